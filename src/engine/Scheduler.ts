@@ -1,0 +1,102 @@
+/** A callback run by the scheduler; receives the time since its last run in seconds. */
+export type ScheduledCallback = (dt: number) => void;
+
+interface Timer {
+  callback: ScheduledCallback;
+  target: object;
+  interval: number;
+  /** Runs left after the first; Infinity repeats for ever. */
+  repeatsLeft: number;
+  delay: number;
+  elapsed: number;
+  firstDone: boolean;
+  cancelled: boolean;
+}
+
+/** Drops every non-finite or negative duration to zero so that bad input never stalls a timer. */
+function sanitise(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/**
+ * Timers driven by the frame loop's time. A callback is keyed by its function and its target,
+ * so scheduling the same pair again only updates the timer.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+
+  /**
+   * Runs `callback` every `interval` seconds, `repeat` more times after the first run
+   * (Infinity for ever), starting after `delay` seconds.
+   */
+  schedule(callback: ScheduledCallback, target: object, interval = 0, repeat = Infinity, delay = 0): void {
+    const existing = this.find(callback, target);
+    const timer: Timer = existing ?? {
+      callback,
+      target,
+      interval: 0,
+      repeatsLeft: 0,
+      delay: 0,
+      elapsed: 0,
+      firstDone: false,
+      cancelled: false,
+    };
+    timer.interval = sanitise(interval);
+    timer.repeatsLeft = Number.isNaN(repeat) || repeat < 0 ? 0 : repeat;
+    timer.delay = sanitise(delay);
+    timer.elapsed = 0;
+    timer.firstDone = false;
+    if (!existing) this.timers.push(timer);
+  }
+
+  scheduleOnce(callback: ScheduledCallback, target: object, delay = 0): void {
+    this.schedule(callback, target, 0, 0, delay);
+  }
+
+  unschedule(callback: ScheduledCallback, target: object): void {
+    const timer = this.find(callback, target);
+    if (timer) timer.cancelled = true;
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const timer of this.timers) if (timer.target === target) timer.cancelled = true;
+  }
+
+  isScheduled(callback: ScheduledCallback, target: object): boolean {
+    return this.find(callback, target) !== undefined;
+  }
+
+  /** Advances every timer by `dt` seconds, running due callbacks in the order they were scheduled. */
+  update(dt: number): void {
+    const step = sanitise(dt);
+    for (const timer of [...this.timers]) {
+      if (timer.cancelled) continue;
+      timer.elapsed += step;
+      // A timer may fall due several times in a long frame; each run gets its own share.
+      while (!timer.cancelled) {
+        const due = timer.firstDone ? timer.interval : timer.delay + timer.interval;
+        if (timer.elapsed < due - 1e-9) break;
+        timer.elapsed -= due;
+        if (timer.firstDone) timer.repeatsLeft -= 1;
+        timer.firstDone = true;
+        if (timer.repeatsLeft <= 0) timer.cancelled = true;
+        this.run(timer, due);
+        if (due === 0) break;
+      }
+    }
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+
+  private run(timer: Timer, dt: number): void {
+    try {
+      timer.callback.call(timer.target, dt);
+    } catch (error) {
+      // A failing callback must not stop the frame loop.
+      console.error(error);
+    }
+  }
+
+  private find(callback: ScheduledCallback, target: object): Timer | undefined {
+    return this.timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+  }
+}

@@ -1,0 +1,38 @@
+/** What one content generator produces and how the build runs it. */
+
+export type AssetType = 'json' | 'text' | 'sprite' | 'audio' | 'bytes' | 'skeleton';
+
+/**
+ * One generated file. Files under `public` ship with the game, files under `server` sit on
+ * the content server. A file inside a bundle also gets a manifest entry under `path`.
+ */
+export interface AssetEntry {
+  root: 'public' | 'server';
+  /** Bundle folder name ("resources", "game", "Google_GLOBE", "pad_EN076"); absent for plain server files. */
+  bundle?: string;
+  /** Asset path without extension as the game asks for it ("json/skinConfig"). */
+  path?: string;
+  /** File path relative to the bundle folder (or to the root for plain server files). */
+  file: string;
+  type?: AssetType;
+  /** Untrimmed size of a sprite in design pixels. */
+  w?: number;
+  h?: number;
+}
+
+export interface StepContext {
+  /** Absolute path of `build/`; a step writes below `public/bundles/<bundle>/` or `server/`. */
+  outDir: string;
+  /** Worker count the step may use for parallel work. */
+  workers: number;
+  log(message: string): void;
+  /** Reports progress within the step for the progress bar. */
+  progress(done: number, total: number): void;
+}
+
+export interface ContentStep {
+  name: string;
+  /** Files or folders (relative to the project root) whose contents form the step's cache key. */
+  sources: string[];
+  run(context: StepContext): Promise<AssetEntry[]>;
+}

@@ -1,0 +1,4 @@
+import type { ContentStep } from './pipeline/types';
+
+/** Every generator of the content build, in the order they run. Each module adds its step here. */
+export const steps: ContentStep[] = [];

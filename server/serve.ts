@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     return startServer({ ...options, port: 0 });
   });
   console.log(`\n  The game is served at ${running.url}\n`);
-  if (values.lan) console.log('  Open to the local network: use this machine\'s address with the same port.\n');
+  if (values.lan)
+    console.log("  Open to the local network: use this machine's address with the same port.\n");
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

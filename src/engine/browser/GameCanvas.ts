@@ -1,0 +1,55 @@
+import { Application } from 'pixi.js';
+import 'pixi.js/unsafe-eval';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type DesignFit, fitDesign } from '../screen/designFit';
+
+/**
+ * The page's one canvas: a PixiJS application whose stage is the design area, resized to the
+ * window with the device pixel ratio honoured. (The unsafe-eval module swaps Pixi's generated
+ * code for static paths, so the page runs under a policy without 'unsafe-eval'.)
+ */
+export class GameCanvas {
+  readonly app = new Application();
+  fit: DesignFit = fitDesign(DESIGN_WIDTH, DESIGN_HEIGHT);
+  private readonly resizeListeners: Array<(fit: DesignFit) => void> = [];
+
+  async init(host: HTMLElement): Promise<void> {
+    await this.app.init({
+      antialias: true,
+      autoDensity: false,
+      background: '#10122b',
+      preference: 'webgl',
+      autoStart: false,
+      sharedTicker: false,
+    });
+    const canvas = this.app.canvas;
+    canvas.setAttribute('aria-label', 'Game');
+    canvas.style.position = 'absolute';
+    canvas.style.touchAction = 'none';
+    host.appendChild(canvas);
+    const resize = () => this.resize();
+    window.addEventListener('resize', resize);
+    window.visualViewport?.addEventListener('resize', resize);
+    this.resize();
+  }
+
+  onResize(listener: (fit: DesignFit) => void): void {
+    this.resizeListeners.push(listener);
+  }
+
+  private resize(): void {
+    const width = window.visualViewport?.width ?? window.innerWidth;
+    const height = window.visualViewport?.height ?? window.innerHeight;
+    const fit = fitDesign(width, height, window.devicePixelRatio);
+    this.fit = fit;
+    const canvas = this.app.canvas;
+    canvas.style.width = `${fit.cssWidth}px`;
+    canvas.style.height = `${fit.cssHeight}px`;
+    canvas.style.left = `${fit.left}px`;
+    canvas.style.top = `${fit.top}px`;
+    this.app.renderer.resize(fit.pixelWidth, fit.pixelHeight, 1);
+    // Stage units are design pixels with the origin at the top left of the visible area.
+    const pixelsPerDesignUnit = fit.pixelWidth / fit.visibleWidth;
+    this.app.stage.scale.set(pixelsPerDesignUnit);
+    for (const listener of this.resizeListeners) listener(fit);
+  }
+}

@@ -1,0 +1,50 @@
+/** The design resolution every screen is laid out in. */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** How the design area maps onto a window of CSS pixels. */
+export interface DesignFit {
+  /** CSS pixels per design pixel. */
+  scale: number;
+  /** Size of the canvas in CSS pixels and its offset inside the window. */
+  cssWidth: number;
+  cssHeight: number;
+  left: number;
+  top: number;
+  /** Visible design area: 720 wide, and at least 1280 high (taller on tall phones). */
+  visibleWidth: number;
+  visibleHeight: number;
+  /** Backing-store size of the canvas in device pixels. */
+  pixelWidth: number;
+  pixelHeight: number;
+  pixelRatio: number;
+}
+
+/** Highest device pixel ratio worth drawing at; beyond it a phone only pays in fill rate. */
+const MAX_PIXEL_RATIO = 3;
+
+/**
+ * Fits the design area into a window: wide windows show it whole with bars at the sides,
+ * tall phones fill the whole window and see more of the design area's height.
+ */
+export function fitDesign(windowWidth: number, windowHeight: number, devicePixelRatio = 1): DesignFit {
+  const width = Math.max(1, windowWidth || 1);
+  const height = Math.max(1, windowHeight || 1);
+  const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, devicePixelRatio || 1));
+  const wide = width / height > DESIGN_WIDTH / DESIGN_HEIGHT;
+  const scale = wide ? height / DESIGN_HEIGHT : width / DESIGN_WIDTH;
+  const cssWidth = wide ? DESIGN_WIDTH * scale : width;
+  const cssHeight = height;
+  return {
+    scale,
+    cssWidth,
+    cssHeight,
+    left: (width - cssWidth) / 2,
+    top: 0,
+    visibleWidth: DESIGN_WIDTH,
+    visibleHeight: wide ? DESIGN_HEIGHT : height / scale,
+    pixelWidth: Math.round(cssWidth * ratio),
+    pixelHeight: Math.round(cssHeight * ratio),
+    pixelRatio: ratio,
+  };
+}

@@ -1,4 +1,5 @@
 import type { ContentStep } from './pipeline/types';
+import { tablesStep } from './tables/tablesStep';
 
 /** Every generator of the content build, in the order they run. Each module adds its step here. */
-export const steps: ContentStep[] = [];
+export const steps: ContentStep[] = [tablesStep];

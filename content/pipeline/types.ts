@@ -1,4 +1,5 @@
 /** What one content generator produces and how the build runs it. */
+import type { WorkerPool } from './WorkerPool';
 
 export type AssetType = 'json' | 'text' | 'sprite' | 'audio' | 'bytes' | 'skeleton';
 
@@ -28,11 +29,35 @@ export interface StepContext {
   log(message: string): void;
   /** Reports progress within the step for the progress bar. */
   progress(done: number, total: number): void;
+  /**
+   * The build's pool of worker threads for CPU-heavy work (see `runTasks`). Absent when a step
+   * runs on its own, as in a test: the work then runs in-process.
+   */
+  pool?: WorkerPool;
+  /** Entries of the steps named in `after`, by step name. */
+  inputs?: Record<string, AssetEntry[]>;
+}
+
+export interface SheetContext {
+  /** Absolute path of `build/`, holding the built content. */
+  outDir: string;
+  /** Folder the contact sheets go to (`build/sheets`). */
+  sheetDir: string;
+  log(message: string): void;
 }
 
 export interface ContentStep {
   name: string;
   /** Files or folders (relative to the project root) whose contents form the step's cache key. */
   sources: string[];
+  /** Environment variables whose values also form the cache key ("REGION"). */
+  env?: string[];
+  /**
+   * Steps whose output this one reads; it runs after them, sees their entries in
+   * `context.inputs`, and reruns whenever they change. Steps without it run side by side.
+   */
+  after?: string[];
   run(context: StepContext): Promise<AssetEntry[]>;
+  /** Renders contact sheets (PNG) of the built output for review; returns the files written. */
+  sheet?(context: SheetContext): Promise<string[]>;
 }

@@ -1,0 +1,28 @@
+import { Platform } from './Platform';
+
+/**
+ * Settings taken from the build environment, each with a default that works against the
+ * embedded content server. Plain Node scripts have no build environment and get the defaults.
+ */
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
+
+const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+
+function readPlatform(value: string | undefined): Platform | undefined {
+  return Object.values(Platform).find((p) => p === value);
+}
+
+/** Folder address of the content server: song files, asset packs, remote configuration. */
+export const contentServerUrl = withTrailingSlash(env.VITE_CONTENT_SERVER || '/content/');
+
+/** Where analytics batches are posted; empty means events are only logged. */
+export const analyticsEndpoint = env.VITE_ANALYTICS_ENDPOINT ?? '';
+
+/** The seven-character password of the developer panel. */
+export const developerPassword = env.VITE_DEV_PASSWORD || 'lumiko7';
+
+/** Platform of this build when the environment names one; otherwise the facade's default. */
+export const platformOverride = readPlatform(env.VITE_PLATFORM);
+
+/** Version of the build. */
+export const gameVersion = typeof __GAME_VERSION__ === 'string' ? __GAME_VERSION__ : '0.0.0';

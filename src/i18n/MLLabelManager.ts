@@ -1,0 +1,122 @@
+import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { GameModel } from '../player/GameModel';
+import { UserData } from '../player/UserData';
+
+/** One record of the language table: its lookup key and one text per language column. */
+export type LanguageRecord = { key: string } & Partial<Record<string, string>>;
+/** The language table as loaded: member name to record. */
+export type LanguageTable = Record<string, LanguageRecord>;
+
+/** What the manager needs of a live localised label. */
+export interface LocalisedLabel {
+  UpdateString(): void;
+}
+
+/** Where a label's current text is read from, for marked values ("#12*"). */
+export interface TextSource {
+  readonly string: string;
+}
+
+/** Loads the language table; completes with null when it cannot be had. */
+export type LanguageTableLoader = (done: (table: LanguageTable | null) => void) => void;
+
+export const LANGUAGE_TABLE_PATH = 'json/language/language';
+
+/** A "#" followed by anything but "#" and "*", closed by "*". */
+const MARKED_VALUE = /#([^#*]*)\*/g;
+
+/**
+ * The language service: loads the table once, keeps the key-to-text map of the chosen language
+ * and refreshes every live localised label when the language changes.
+ */
+export class MLLabelManager {
+  /** The language id the map was built for; -1 before the first build. */
+  static language = -1;
+  static languageData: LanguageTable | null = null;
+  static langData = new Map<string, string | undefined>();
+  static labelArr: LocalisedLabel[] = [];
+  /** Set by the engine glue (`installLanguageTableLoader`); tests may set their own. */
+  static loader: LanguageTableLoader | null = null;
+
+  /** Loads the table, builds the map for the stored language and refreshes every label. */
+  static InitLanguageData(done?: () => void): void {
+    const loader = MLLabelManager.loader;
+    if (!loader) {
+      ConsoleCtrl.warn('language table: no loader');
+      return;
+    }
+    loader((table) => {
+      if (!table) {
+        ConsoleCtrl.warn('language table did not load');
+        return;
+      }
+      MLLabelManager.languageData = table;
+      MLLabelManager.language = GameModel.GetLanguageType();
+      MLLabelManager.reloadLabel();
+      done?.();
+    });
+  }
+
+  /** Applies the stored language when it differs from the one the map was built for. */
+  static setLanguage(..._ignored: unknown[]): void {
+    const stored = GameModel.GetLanguageType();
+    if (stored === MLLabelManager.language) return;
+    MLLabelManager.language = stored;
+    MLLabelManager.reloadLabel();
+  }
+
+  /** Rebuilds the map for the current language and refreshes every registered label. */
+  static reloadLabel(): void {
+    const map = new Map<string, string | undefined>();
+    const column = UserData.langNameArr[MLLabelManager.language];
+    for (const record of Object.values(MLLabelManager.languageData ?? {})) {
+      if (record && typeof record.key === 'string') map.set(record.key, column ? record[column] : undefined);
+    }
+    MLLabelManager.langData = map;
+    for (const label of [...MLLabelManager.labelArr]) label.UpdateString();
+  }
+
+  static checkInit(): void {
+    if (MLLabelManager.language === -1) MLLabelManager.setLanguage();
+  }
+
+  /**
+   * The text of `key`, with "#n" replaced by the n-th parameter. An empty parameter takes the
+   * n-th marked value ("#12*") of the label's current text.
+   */
+  static _getLabel(
+    key: string,
+    params?: readonly unknown[] | null,
+    label?: TextSource | null,
+  ): string | undefined {
+    MLLabelManager.checkInit();
+    const found = MLLabelManager.langData.get(key);
+    if (!params || params.length === 0) return found;
+    let text = found ?? key;
+    params.forEach((param, n) => {
+      const value = param === undefined || param === null ? '' : String(param);
+      if (value !== '') {
+        text = text.split(`#${n}`).join(value);
+        return;
+      }
+      const marked = [...(label?.string ?? '').matchAll(MARKED_VALUE)];
+      if (marked.length > n) text = text.replace(`#${n}`, marked[n][1]);
+    });
+    return text;
+  }
+
+  static _addOrDelLabel(label: LocalisedLabel, add: boolean): void {
+    if (add) {
+      MLLabelManager.labelArr.push(label);
+      return;
+    }
+    const index = MLLabelManager.labelArr.indexOf(label);
+    if (index >= 0) MLLabelManager.labelArr.splice(index, 1);
+  }
+
+  /** Whether the table has a member of that name (member names, not `key` fields). */
+  static CheckKeyIsExist(key: string): boolean {
+    const table = MLLabelManager.languageData;
+    return !!table && Object.hasOwn(table, key);
+  }
+}

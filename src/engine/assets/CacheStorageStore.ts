@@ -1,0 +1,72 @@
+import type { DownloadStore } from './DownloadStore';
+import { MemoryDownloadStore } from './MemoryDownloadStore';
+
+/**
+ * Downloads kept in the browser's Cache Storage, so they survive a reload. When the browser
+ * refuses to open the cache (private modes, quota), the files live in memory for this run.
+ */
+export class CacheStorageStore implements DownloadStore {
+  private opened: Promise<Cache | null> | null = null;
+  private readonly fallback = new MemoryDownloadStore();
+
+  constructor(
+    private readonly storage: CacheStorage,
+    private readonly cacheName = 'game-downloads',
+  ) {}
+
+  async get(url: string): Promise<Uint8Array | null> {
+    const cache = await this.open();
+    if (!cache) return this.fallback.get(url);
+    try {
+      const response = await cache.match(url);
+      return response ? new Uint8Array(await response.arrayBuffer()) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async put(url: string, bytes: Uint8Array): Promise<void> {
+    const cache = await this.open();
+    if (!cache) return this.fallback.put(url, bytes);
+    try {
+      await cache.put(url, new Response(bytes.slice().buffer, { status: 200 }));
+    } catch {
+      // A full or refused cache only costs a new download next time.
+    }
+  }
+
+  async has(url: string): Promise<boolean> {
+    const cache = await this.open();
+    if (!cache) return this.fallback.has(url);
+    try {
+      return (await cache.match(url)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  async delete(url: string): Promise<void> {
+    const cache = await this.open();
+    if (!cache) return this.fallback.delete(url);
+    try {
+      await cache.delete(url);
+    } catch {
+      // Nothing to undo: the entry is at worst left for a later removal.
+    }
+  }
+
+  async clear(): Promise<void> {
+    await this.fallback.clear();
+    try {
+      await this.storage.delete(this.cacheName);
+    } catch {
+      // Same as above.
+    }
+    this.opened = null;
+  }
+
+  private open(): Promise<Cache | null> {
+    this.opened ??= this.storage.open(this.cacheName).catch(() => null);
+    return this.opened;
+  }
+}

@@ -80,7 +80,9 @@ export class AndroidSDK {
   /** The Android layer; the web stand-in unless a host supplies one. */
   static androidLayer: AndroidNativeLayer | null = null;
   static iosLayer: IOSNativeLayer | null = null;
+  /** The GameTop host; the web stand-in unless the host supplies one. */
   static gameTopHost: MiniGameHost | null = null;
+  private static webHost: WebHost | null = null;
 
   private static remoteCallback: RemoteConfigCallback | null = null;
   private static padCallback: AssetPackCallback | null = null;
@@ -148,8 +150,8 @@ export class AndroidSDK {
     if (AndroidSDK.isAndroidRoute()) {
       if (!AndroidSDK.isPure)
         AndroidSDK.native('phoneVibrate', (n) => n.phoneVibrate(String(strength)), undefined);
-    } else if (AndroidSDK.platform === Platform.GameTop && AndroidSDK.gameTopHost) {
-      const host = AndroidSDK.gameTopHost;
+    } else if (AndroidSDK.platform === Platform.GameTop) {
+      const host = AndroidSDK.miniGameHost();
       AndroidSDK.guard(
         'host vibration',
         () => (strength > GAMETOP_SHORT_LIMIT ? host.vibrateLong() : host.vibrateShort()),
@@ -232,8 +234,8 @@ export class AndroidSDK {
 
   /** Reports the current scene to the GameTop host. */
   static reportScene(sceneId: number): void {
-    if (AndroidSDK.platform !== Platform.GameTop || !AndroidSDK.gameTopHost) return;
-    const host = AndroidSDK.gameTopHost;
+    if (AndroidSDK.platform !== Platform.GameTop) return;
+    const host = AndroidSDK.miniGameHost();
     AndroidSDK.guard('host scene report', () => host.reportScene(sceneId), undefined);
   }
 
@@ -326,9 +328,19 @@ export class AndroidSDK {
   }
 
   private static native<T>(operation: string, call: (layer: AndroidNativeLayer) => T, fallback: T): T {
-    AndroidSDK.androidLayer ??= new WebHost();
+    AndroidSDK.androidLayer ??= AndroidSDK.sharedWebHost();
     const layer = AndroidSDK.androidLayer;
     return AndroidSDK.guard(operation, () => call(layer), fallback);
+  }
+
+  private static miniGameHost(): MiniGameHost {
+    AndroidSDK.gameTopHost ??= AndroidSDK.sharedWebHost();
+    return AndroidSDK.gameTopHost;
+  }
+
+  private static sharedWebHost(): WebHost {
+    AndroidSDK.webHost ??= new WebHost();
+    return AndroidSDK.webHost;
   }
 
   private static ios(operation: string, call: (layer: IOSNativeLayer) => void): void {

@@ -88,7 +88,7 @@ describe('failed loads complete with nothing', () => {
     ['a manifest entry without a file', 'bad entry', JsonAsset],
   ] as const)('%s', async (_name, path, type) => {
     const callback = vi.fn();
-    bundle.load(path, type, callback);
+    bundle.load(path, type as AssetType, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     const [err, asset] = callback.mock.calls[0]!;
     expect(err).toBeInstanceOf(Error);

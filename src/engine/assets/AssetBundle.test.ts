@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend } from '../audio/AudioEngine';
 import { RecordingAudioBackend } from '../audio/RecordingAudioBackend';
-import { Asset } from './Asset';
+import { Asset, type AssetType } from './Asset';
 import type { AssetBundle } from './AssetBundle';
 import { AssetManager } from './AssetManager';
 import { AudioClip } from './AudioClip';
@@ -93,7 +93,7 @@ describe('failed loads complete with nothing', () => {
     const [err, asset] = callback.mock.calls[0]!;
     expect(err).toBeInstanceOf(Error);
     expect(asset).toBeNull();
-    expect(bundle.get(path, type)).toBeNull();
+    expect(bundle.get(path, type as AssetType)).toBeNull();
   });
 
   it('keeps an exception of the callback away from the loader', async () => {

@@ -59,11 +59,6 @@ export class AssetBundle {
     return getPrefab(path) ? { path, type: 'prefab', url: '' } : null;
   }
 
-  /** The paths the manifest lists. */
-  getPaths(): string[] {
-    return [...this.manifest.assets.keys()];
-  }
-
   /** An asset already loaded (and not released), or null. */
   get<T extends Asset = Asset>(path: string, type?: AssetType<T>): T | null {
     if (this.isPrefabRequest(path, type)) return getPrefab(path) as T | null;

@@ -136,14 +136,6 @@ export class AudioEngine {
     for (const [id, track] of [...this.tracks]) if (track.channel === 'effect') this.stop(id);
   }
 
-  pauseAllEffects(): void {
-    for (const [id, track] of this.tracks) if (track.channel === 'effect') this.pause(id);
-  }
-
-  resumeAllEffects(): void {
-    for (const [id, track] of this.tracks) if (track.channel === 'effect') this.resume(id);
-  }
-
   setEffectsVolume(volume: number): void {
     const v = volumeOf(volume);
     if (v === null) return;
@@ -242,11 +234,6 @@ export class AudioEngine {
       track.pausedByAll = false;
       runQuietly(() => track.voice.resume());
     }
-  }
-
-  /** Stops every voice of one clip. */
-  uncache(clip: AudioClip | null | undefined): void {
-    for (const [id, track] of [...this.tracks]) if (track.clip === clip) this.stop(id);
   }
 
   /**

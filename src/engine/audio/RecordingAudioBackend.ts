@@ -130,8 +130,4 @@ export class RecordingAudioBackend implements AudioBackend {
   entries(op: AudioLogEntry['op']): AudioLogEntry[] {
     return this.log.filter((entry) => entry.op === op);
   }
-
-  clearLog(): void {
-    this.log.length = 0;
-  }
 }

@@ -18,12 +18,17 @@ function sanitise(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
+/** The engine's ordinary "repeat for ever" count. */
+export const REPEAT_FOREVER = Infinity;
+
 /**
  * Timers driven by the frame loop's time. A callback is keyed by its function and its target,
- * so scheduling the same pair again only updates the timer.
+ * so scheduling the same pair again only updates the timer. A paused target's timers stand
+ * still (components pause theirs while disabled or inactive).
  */
 export class Scheduler {
   private timers: Timer[] = [];
+  private pausedTargets = new WeakSet<object>();
 
   /**
    * Runs `callback` every `interval` seconds, `repeat` more times after the first run
@@ -66,11 +71,30 @@ export class Scheduler {
     return this.find(callback, target) !== undefined;
   }
 
+  /** Stops the clock of every timer of `target` (those scheduled later too) until `resumeTarget`. */
+  pauseTarget(target: object): void {
+    this.pausedTargets.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this.pausedTargets.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this.pausedTargets.has(target);
+  }
+
+  /** Forgets every timer. */
+  unscheduleAll(): void {
+    for (const timer of this.timers) timer.cancelled = true;
+    this.timers = [];
+  }
+
   /** Advances every timer by `dt` seconds, running due callbacks in the order they were scheduled. */
   update(dt: number): void {
     const step = sanitise(dt);
     for (const timer of [...this.timers]) {
-      if (timer.cancelled) continue;
+      if (timer.cancelled || this.pausedTargets.has(timer.target)) continue;
       timer.elapsed += step;
       // A timer may fall due several times in a long frame; each run gets its own share.
       while (!timer.cancelled) {
@@ -80,7 +104,8 @@ export class Scheduler {
         if (timer.firstDone) timer.repeatsLeft -= 1;
         timer.firstDone = true;
         if (timer.repeatsLeft <= 0) timer.cancelled = true;
-        this.run(timer, due);
+        // An every-frame timer gets the frame's time; an interval timer its interval.
+        this.run(timer, due === 0 ? step : due);
         if (due === 0) break;
       }
     }

@@ -1,2 +1,37 @@
-export * from './assets';
-export * from './audio';
+// The engine's public surface: game modules import everything from here.
+
+export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';
+export { Event, EventCustom, EventPhase } from './core/Event';
+export { type EventCallback, EventTarget } from './core/EventTarget';
+export { AffineTransform } from './core/math/AffineTransform';
+export { Color, color, type RGBA } from './core/math/Color';
+export {
+  approx,
+  clamp,
+  clamp01,
+  EPSILON,
+  lerp,
+  randomRange,
+  randomRangeInt,
+  sanitiseDuration,
+  toDegree,
+  toRadian,
+} from './core/math/mathUtils';
+export { Rect, rect } from './core/math/Rect';
+export { Size, type SizeLike, size } from './core/math/Size';
+export { Vec2, v2, type XY } from './core/math/Vec2';
+export { Vec3, v3, type XYZ } from './core/math/Vec3';
+export { type AccessibleInfo, type AccessibleRole, Node, NodeEventType } from './core/Node';
+export { Scene } from './core/Scene';
+export {
+  Director,
+  director,
+  type RenderCallback,
+  type SceneBuilder,
+  type SceneLaunched,
+  type ScenePreloader,
+  type SceneProgress,
+} from './director';
+export { REPEAT_FOREVER, type ScheduledCallback, Scheduler } from './Scheduler';
+export { DESIGN_HEIGHT, DESIGN_WIDTH } from './screen/designFit';
+export { type KeyValueStorage, MemoryStorage, setStorage, sys } from './storage';

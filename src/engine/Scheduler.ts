@@ -31,8 +31,9 @@ export class Scheduler {
   private pausedTargets = new WeakSet<object>();
 
   /**
-   * Runs `callback` every `interval` seconds, `repeat` more times after the first run
-   * (Infinity for ever), starting after `delay` seconds.
+   * Runs `callback` every `interval` seconds (every frame for 0), `repeat` more times after the
+   * first run (Infinity for ever). The first run comes after `delay` seconds when a delay is
+   * given, otherwise after one interval.
    */
   schedule(callback: ScheduledCallback, target: object, interval = 0, repeat = Infinity, delay = 0): void {
     const existing = this.find(callback, target);
@@ -98,7 +99,7 @@ export class Scheduler {
       timer.elapsed += step;
       // A timer may fall due several times in a long frame; each run gets its own share.
       while (!timer.cancelled) {
-        const due = timer.firstDone ? timer.interval : timer.delay + timer.interval;
+        const due = timer.firstDone || timer.delay === 0 ? timer.interval : timer.delay;
         if (timer.elapsed < due - 1e-9) break;
         timer.elapsed -= due;
         if (timer.firstDone) timer.repeatsLeft -= 1;

@@ -116,7 +116,8 @@ export class Component {
 
   /**
    * Runs `callback` every `interval` seconds (every frame for 0), `repeat` more times after the
-   * first run (for ever by default), the first run after `interval` + `delay` seconds.
+   * first run (for ever by default). The first run comes after `delay` seconds when a delay is
+   * given, otherwise after one interval.
    * Scheduling the same callback again updates its timer.
    */
   schedule(callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {

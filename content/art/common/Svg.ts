@@ -100,11 +100,11 @@ export class Svg {
     return `url(#${id})`;
   }
 
-  /** Draws another document inside this one at (x, y), scaled by `scale`. */
-  embed(other: Svg, x = 0, y = 0, scale = 1): this {
+  /** Draws another document inside this one at (x, y), scaled by `scale` (and `scaleY` upright, if given). */
+  embed(other: Svg, x = 0, y = 0, scale = 1, scaleY = scale): this {
     this.defs.push(...other.defs);
     this.body.push(
-      `<g transform="translate(${num(x)} ${num(y)}) scale(${num(scale)})">${other.body.join('')}</g>`,
+      `<g transform="translate(${num(x)} ${num(y)}) scale(${num(scale)} ${num(scaleY)})">${other.body.join('')}</g>`,
     );
     return this;
   }

@@ -71,7 +71,7 @@ export async function writeContactSheet(
   }
   const background =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<defs><pattern id="checker" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#e8e8e8"/><rect width="8" height="8" fill="#cfcfcf"/><rect x="8" y="8" width="8" height="8" fill="#cfcfcf"/></pattern></defs>` +
+    `<defs><pattern id="checker" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#a4a4ae"/><rect width="8" height="8" fill="#8c8c98"/><rect x="8" y="8" width="8" height="8" fill="#8c8c98"/></pattern></defs>` +
     `<rect width="${width}" height="${height}" fill="#fafafa"/>${overlay.join('')}</svg>`;
   await mkdir(dirname(file), { recursive: true });
   await sharp(Buffer.from(background)).composite(tiles).png({ compressionLevel: 6 }).toFile(file);

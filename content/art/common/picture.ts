@@ -4,6 +4,7 @@
  */
 import { join } from 'node:path';
 import type { AssetEntry, ContentStep } from '../../pipeline/types';
+import { writeContactSheet } from './contactSheet';
 import { type PictureFormat, rasteriseAll } from './rasterise';
 import { Svg } from './Svg';
 
@@ -42,13 +43,31 @@ export interface PictureStepOptions {
   sources: string[];
   bundle: string;
   pictures: () => Picture[];
+  /**
+   * How the pictures are grouped into contact sheets (file name without extension → pictures);
+   * one sheet named after the step by default.
+   */
+  sheets?: () => Record<string, Picture[]>;
 }
 
-/** A content step that draws every picture of the list into `bundle` and lists them as sprites. */
-export function pictureStep({ name, sources, bundle, pictures }: PictureStepOptions): ContentStep {
+/**
+ * A content step that draws every picture of the list into `bundle` and lists them as sprites;
+ * its `sheet` renders contact sheets of the built pictures.
+ */
+export function pictureStep({ name, sources, bundle, pictures, sheets }: PictureStepOptions): ContentStep {
   return {
     name,
     sources,
+    async sheet(context) {
+      const groups = sheets ? sheets() : { [name.replace(/\W+/g, '-')]: pictures() };
+      const files: string[] = [];
+      for (const [sheetName, list] of Object.entries(groups)) {
+        const file = join(context.sheetDir, `${sheetName}.png`);
+        await writeContactSheet(file, sheetName, context.outDir, bundle, list);
+        files.push(file);
+      }
+      return files;
+    },
     async run(context) {
       const list = pictures();
       const seen = new Set<string>();

@@ -1,0 +1,60 @@
+/**
+ * What each play-field skin draws. A skin module exports one `SkinArt`; `skinPictures` turns it
+ * into the pictures at the paths the skin loader and the play screen use.
+ */
+import type { Svg } from '../common/Svg';
+import type { Variant } from './skinColours';
+
+/** The colours of one background variant, derived from the skin's configured colours. */
+export interface VariantPalette {
+  /** Side-light colour of the variant (`lightColor`). */
+  accent: string;
+  /** Tap overlay colour of the variant (`clickAfterColor` without its opacity). */
+  tap: string;
+  bgTop: string;
+  bgBottom: string;
+  /** Tile body: bottom and top of its gradient, and the rim highlight. */
+  tile: string;
+  tileTop: string;
+  tileEdge: string;
+  /** Ornament colour drawn on tiles. */
+  ink: string;
+  /** Colour of the hold glow. */
+  glow: string;
+}
+
+/** A skin picture beyond the loader's list (decorations, special decision lines, effects). */
+export interface ExtraPicture {
+  /** Full asset path. */
+  path: string;
+  w: number;
+  h: number;
+  draw(svg: Svg): void;
+}
+
+export interface SkinArt {
+  id: number;
+  palette(v: Variant): VariantPalette;
+  background(svg: Svg, v: Variant): void;
+  shortTile(svg: Svg, v: Variant): void;
+  longTile(svg: Svg, v: Variant): void;
+  holdGlow(svg: Svg, v: Variant): void;
+  /** Hold glow design size, when it is not a tile-wide column (skin 6's travelling puff). */
+  glowSize?: { w: number; h: number };
+  guideLine(svg: Svg, v: Variant): void;
+  /** Guide line design size (the tile sets its real size). */
+  lineSize?: { w: number; h: number };
+  point(svg: Svg, v: Variant): void;
+  perfect(svg: Svg): void;
+  great(svg: Svg): void;
+  miss(svg: Svg): void;
+  /** Press images (skins 0, 2, 3). */
+  press?(svg: Svg, v: Variant): void;
+  /** Own warning overlay (skin 2); other skins use the shared one. */
+  warn?(svg: Svg): void;
+  /** Face of the START button for this skin. */
+  startFace(svg: Svg): void;
+  /** Particle texture of the skin's hold particles. */
+  particle(svg: Svg): void;
+  extras: ExtraPicture[];
+}

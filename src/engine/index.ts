@@ -23,6 +23,8 @@ export { Vec2, v2, type XY } from './core/math/Vec2';
 export { Vec3, v3, type XYZ } from './core/math/Vec3';
 export { type AccessibleInfo, type AccessibleRole, Node, NodeEventType } from './core/Node';
 export { Scene } from './core/Scene';
+export { type EasingFunction, type EasingName, easing } from './core/tween/easing';
+export { Tween, type TweenOptions, type TweenProps, tween } from './core/tween/Tween';
 export {
   Director,
   director,

@@ -107,8 +107,8 @@ export class Tween<T extends object = object> {
     return this.add((t) => new ParallelAction(tweens.map((tw) => tw.buildAction(t))));
   }
 
-  /** Appends another tween's actions. */
-  then(other: Tween<object>): this {
+  /** Appends another tween's actions. (Not named `then`, which would make tweens look like promises.) */
+  append(other: Tween<object>): this {
     return this.add((t) => other.buildAction(t));
   }
 

@@ -3,6 +3,7 @@
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';
 export { Event, EventCustom, EventPhase } from './core/Event';
 export { type EventCallback, EventTarget } from './core/EventTarget';
+export { type AnimationFrameHost, FrameLoop, startLoop, type VisibilitySource } from './core/FrameLoop';
 export { AffineTransform } from './core/math/AffineTransform';
 export { Color, color, type RGBA } from './core/math/Color';
 export {

@@ -4,6 +4,7 @@ export { Component, type ComponentClass, type ComponentType, type LifecycleHooks
 export { Event, EventCustom, EventPhase } from './core/Event';
 export { type EventCallback, EventTarget } from './core/EventTarget';
 export { type AnimationFrameHost, FrameLoop, startLoop, type VisibilitySource } from './core/FrameLoop';
+export { instantiate } from './core/instantiate';
 export { AffineTransform } from './core/math/AffineTransform';
 export { Color, color, type RGBA } from './core/math/Color';
 export {
@@ -23,6 +24,7 @@ export { Size, type SizeLike, size } from './core/math/Size';
 export { Vec2, v2, type XY } from './core/math/Vec2';
 export { Vec3, v3, type XYZ } from './core/math/Vec3';
 export { type AccessibleInfo, type AccessibleRole, Node, NodeEventType } from './core/Node';
+export { NodePool, type PoolHandler } from './core/NodePool';
 export { Scene } from './core/Scene';
 export { type EasingFunction, type EasingName, easing } from './core/tween/easing';
 export { Tween, type TweenOptions, type TweenProps, tween } from './core/tween/Tween';

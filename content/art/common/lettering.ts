@@ -33,6 +33,7 @@ const glyphs: Record<string, Glyph> = {
   T: { width: 64, d: 'M0,0L64,0M32,0L32,100' },
   W: { width: 92, d: 'M0,0L20,100L46,30L72,100L92,0' },
   X: { width: 60, d: 'M0,0L60,100M60,0L0,100' },
+  Z: { width: 56, d: 'M0,0L56,0L0,100L56,100' },
 };
 
 export interface LetteringStyle {

@@ -35,10 +35,11 @@ describe.skipIf(!built)(
       expect(unresolved(paths)).toEqual([]);
     });
 
-    it('resolves the pictures the play screen loads beside the skin list', () => {
+    it('resolves the other pictures the screens load by a named path', () => {
       expect(
         unresolved([
           'texture/Game/ingame/effect/skin6/skin6Effect',
+          ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `texture/avatar/${n}`),
           ...[5, 6].flatMap((id) =>
             [1, 2, 3].map((v) => `texture/Game/ingame/skin${id}/skin${id}_specialLine${v}`),
           ),

@@ -31,7 +31,7 @@ function spread(): number {
 }
 
 function channel(value: number): number {
-  return value < 0 ? 0 : value > 255 ? 255 : value;
+  return Math.min(255, Math.max(0, value));
 }
 
 /**

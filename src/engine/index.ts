@@ -1,5 +1,6 @@
 // The engine's public surface: game modules import everything from here.
 
+export { Accessible } from './core/Accessible';
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';
 export { Event, EventCustom, EventPhase } from './core/Event';
 export { type EventCallback, EventTarget } from './core/EventTarget';
@@ -37,6 +38,11 @@ export {
   type ScenePreloader,
   type SceneProgress,
 } from './director';
+export { AccessibilityRegistry, type AccessibleElement, accessibility } from './input/AccessibilityRegistry';
+export { BlockInputEvents } from './input/BlockInputEvents';
+export { EventTouch } from './input/EventTouch';
+export { Touch } from './input/Touch';
+export { TouchInput, type TouchPhase, type TouchSample, touchInput } from './input/TouchInput';
 export { REPEAT_FOREVER, type ScheduledCallback, Scheduler } from './Scheduler';
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from './screen/designFit';
 export { type KeyValueStorage, MemoryStorage, setStorage, sys } from './storage';

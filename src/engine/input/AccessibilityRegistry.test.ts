@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Accessible } from '../core/Accessible';
+import { Node } from '../core/Node';
+import { Scene } from '../core/Scene';
+import { director } from '../director';
+import { accessibility } from './AccessibilityRegistry';
+import { BlockInputEvents } from './BlockInputEvents';
+import { press } from './testTouch';
+
+let scene: Scene;
+let pressed: string[];
+
+function button(name: string, parent: Node, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setContentSize(200, 80);
+  node.setPosition(x, y);
+  node.accessible = { name, role: 'button' };
+  node.on(Node.EventType.TOUCH_END, () => pressed.push(name));
+  parent.addChild(node);
+  return node;
+}
+
+beforeEach(() => {
+  pressed = [];
+  scene = Scene.withCanvas();
+  director.runSceneImmediate(scene);
+});
+
+afterEach(() => director.reset());
+
+describe('AccessibilityRegistry', () => {
+  it('lists the visible, reachable buttons with their world rectangles, in drawing order', () => {
+    const canvas = scene.canvas!;
+    button('Play', canvas, 0, -300);
+    button('Settings', canvas, 250, 550);
+    button('Hidden', canvas).active = false;
+    button('Faded', canvas, 0, 300).opacity = 0;
+    const pictured = new Node('icon');
+    pictured.setContentSize(60, 60);
+    pictured.on(Node.EventType.TOUCH_END, () => {});
+    pictured.addComponent(Accessible).describe('Close');
+    canvas.addChild(pictured);
+    const buttons = accessibility.getButtons().map((b) => [b.name, b.rect.x, b.rect.y, b.rect.width]);
+    expect(buttons).toEqual([
+      ['Play', -100, -340, 200],
+      ['Settings', 150, 510, 200],
+      ['Close', -30, -30, 60],
+    ]);
+  });
+
+  it('leaves out buttons under a popup mask, and presses the ones on top by name', () => {
+    const canvas = scene.canvas!;
+    button('Play', canvas, 0, -300);
+    const popup = new Node('popup');
+    popup.setContentSize(720, 1280);
+    popup.addComponent(BlockInputEvents);
+    canvas.addChild(popup);
+    button('OK', popup, 0, -300);
+    expect(accessibility.getButtons().map((b) => b.name)).toEqual(['OK']);
+    expect(accessibility.getElements().find((e) => e.name === 'Play')?.reachable).toBe(false);
+    expect(press('Play')).toBe(false);
+    expect(press('OK')).toBe(true);
+    popup.destroy();
+    director.tick(0);
+    expect(press('Play')).toBe(true);
+    expect(pressed).toEqual(['OK', 'Play']);
+  });
+});

@@ -1,0 +1,84 @@
+import type { Rect } from '../core/math/Rect';
+import type { Vec2 } from '../core/math/Vec2';
+import type { AccessibleRole, Node } from '../core/Node';
+import { director } from '../director';
+import { type TouchInput, touchInput } from './TouchInput';
+
+/** One element as the page's accessibility layer shows it. */
+export interface AccessibleElement {
+  node: Node;
+  name: string;
+  role: AccessibleRole;
+  /** The node's area in world space (design pixels, origin at the screen centre, y up). */
+  rect: Rect;
+  /** False when a touch at its centre would land elsewhere (covered, clipped away, not listening). */
+  reachable: boolean;
+}
+
+/** The touch id `press` uses, apart from real fingers. */
+const PRESS_TOUCH_ID = -1;
+
+/**
+ * The accessible nodes of the running scene: active, visible ones that carry `node.accessible`
+ * (or an `Accessible` component), in drawing order. The browser layer mirrors the reachable
+ * buttons as real button elements; `press` operates one by name as a tap would.
+ */
+export class AccessibilityRegistry {
+  constructor(
+    private readonly input: TouchInput = touchInput,
+    private readonly root: () => Node | null = () => director.getScene(),
+  ) {}
+
+  getElements(): AccessibleElement[] {
+    const elements: AccessibleElement[] = [];
+    const root = this.root();
+    if (root) this.collect(root, elements);
+    return elements;
+  }
+
+  /** The buttons a player can press now. */
+  getButtons(): AccessibleElement[] {
+    return this.getElements().filter((e) => e.role === 'button' && e.reachable);
+  }
+
+  /** The topmost reachable button called `name`, or null. */
+  findButton(name: string): AccessibleElement | null {
+    return this.getButtons().findLast((e) => e.name === name) ?? null;
+  }
+
+  /** Taps the button called `name` at its centre; false when no such button can be pressed. */
+  press(name: string): boolean {
+    const button = this.findButton(name);
+    if (!button) return false;
+    const { x, y } = button.rect.center;
+    this.input.handle({ id: PRESS_TOUCH_ID, x, y, phase: 'start' });
+    this.input.handle({ id: PRESS_TOUCH_ID, x, y, phase: 'end' });
+    return true;
+  }
+
+  private collect(node: Node, out: AccessibleElement[]): void {
+    if (!node.activeInHierarchy) return;
+    const info = node.accessible;
+    if (info && node.worldOpacity > 0) {
+      const rect = node.getContentRectToWorld();
+      if (rect.width > 0 && rect.height > 0) {
+        out.push({
+          node,
+          name: info.name,
+          role: info.role,
+          rect,
+          reachable: this.reaches(node, rect.center),
+        });
+      }
+    }
+    for (const child of node.children) this.collect(child, out);
+  }
+
+  private reaches(node: Node, centre: Vec2): boolean {
+    const hit = this.input.findTarget(centre);
+    return !!hit && (hit === node || hit.isChildOf(node));
+  }
+}
+
+/** The registry of the game's scene and touch input. */
+export const accessibility = new AccessibilityRegistry();

@@ -1,8 +1,8 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { Component } from '../core/Component';
 import { AffineTransform } from '../core/math/AffineTransform';
 import { Color } from '../core/math/Color';
 import { Vec2 } from '../core/math/Vec2';
+import { RenderComponent } from '../render/RenderComponent';
 import { ParticlePool } from './ParticlePool';
 
 /** Whether live particles follow the emitter (RELATIVE) or stay where they were born (FREE). */
@@ -45,7 +45,7 @@ function channel(value: number): number {
  * emitting and lets the live particles finish. Particles live in a fixed pool: a frame allocates
  * nothing. While the node is inactive nothing is simulated, and leaving the scene clears them.
  */
-export class ParticleSystem extends Component {
+export class ParticleSystem extends RenderComponent {
   /** Starts emitting when the node first becomes active. */
   playOnLoad = true;
   /** Destroys the node once emission has stopped and the last particle has died. */
@@ -53,6 +53,8 @@ export class ParticleSystem extends Component {
   positionType = ParticlePositionType.FREE;
   /** The picture of one particle; the drawer uses a soft round dot when there is none. */
   spriteFrame: SpriteFrame | null = null;
+  /** Adds the particles' light to what lies beneath (glows, sparks) instead of covering it. */
+  blendAdditive = false;
 
   duration = DURATION_INFINITY;
   emissionRate = 10;
@@ -118,7 +120,7 @@ export class ParticleSystem extends Component {
     this.emitting = true;
     this.elapsed = 0;
     this.emitCounter = 0;
-    this.node?.markDirty();
+    this.markRenderDirty();
   }
 
   /** Stops emitting; the live particles fly on until they die. */
@@ -144,7 +146,7 @@ export class ParticleSystem extends Component {
     if (step === 0) return;
     if (this.emitting) this.emit(step);
     this.move(step);
-    if (this.particles.count > 0 || this.emitting) this.node.markDirty();
+    if (this.particles.count > 0 || this.emitting) this.markRenderDirty();
     if (this.autoRemoveOnFinish && this.stopped) this.node.destroy();
   }
 
@@ -158,6 +160,7 @@ export class ParticleSystem extends Component {
 
   protected override onDisable(): void {
     this.particles.clear();
+    super.onDisable();
   }
 
   private emit(dt: number): void {

@@ -54,6 +54,8 @@ export interface SkinArt {
   warn?(svg: Svg): void;
   /** Face of the START button for this skin. */
   startFace(svg: Svg): void;
+  /** The skin's own decision line per variant (skins 5 and 6); `lineY` is the line's height in the picture. */
+  specialLine?: { w: number; h: number; lineY: number; draw(svg: Svg, v: Variant): void };
   /** Particle texture of the skin's hold particles. */
   particle(svg: Svg): void;
   extras: ExtraPicture[];

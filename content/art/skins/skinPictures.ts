@@ -32,14 +32,18 @@ function fieldPreview(svg: Svg, art: SkinArt, v: Variant): void {
   const field = renderPicture(picture('', FIELD, (s) => art.background(s, v)));
   const tile = renderPicture(picture('', SIZES.shortsquare, (s) => art.shortTile(s, v)));
   const long = renderPicture(picture('', SIZES.longsquare, (s) => art.longTile(s, v)));
-  const line = renderPicture(picture('', { w: FIELD.w, h: 40 }, decisionLine));
+  const special = art.specialLine;
+  const line = special
+    ? renderPicture(picture('', special, (s) => special.draw(s, v)))
+    : renderPicture(picture('', { w: FIELD.w, h: 40 }, decisionLine));
+  const lineY = special ? special.lineY : 20;
   svg.add(rect(0, 0, svg.width, svg.height, 0, { fill: '#000000' }));
   svg.embed(field, 0, 0, scale);
   svg.embed(tile, LANE_W * 1 * scale, 40 * scale, scale);
   svg.embed(tile, LANE_W * 3 * scale, 300 * scale, scale);
   svg.embed(long, 0, 480 * scale, scale, scale * 0.62);
   svg.embed(tile, LANE_W * 2 * scale, (DECISION_Y - 250) * scale, scale);
-  svg.embed(line, 0, (DECISION_Y - 20) * scale, scale);
+  svg.embed(line, 0, (DECISION_Y - lineY) * scale, scale);
 }
 
 /** One skin's pictures. */
@@ -65,6 +69,8 @@ export function skinPictures(art: SkinArt): Picture[] {
     );
     const press = art.press;
     if (press) list.push(picture(own('press', n), SIZES.press, (svg) => press(svg, v)));
+    const special = art.specialLine;
+    if (special) list.push(picture(own('specialLine', n), special, (svg) => special.draw(svg, v)));
   }
   if (art.warn) list.push(picture(own('warn'), SIZES.warn, art.warn));
   list.push(

@@ -91,7 +91,7 @@ function background(svg: Svg, v: Variant): void {
   fieldGradient(svg, p.bgTop, p.bgBottom);
   stands(svg, p, v);
   pitch(svg, p);
-  svg.add(glow(svg, 70, 60, 220, '#fffbe0', 0.45), glow(svg, 650, 60, 220, '#fffbe0', 0.45));
+  svg.add(glow(svg, 70, 60, 280, '#fff3b8', 0.55), glow(svg, 650, 60, 280, '#fff3b8', 0.55));
   for (const x of [70, 650]) {
     svg.add(rect(x - 40, 30, 80, 46, 8, { fill: '#2a3440' }));
     for (let i = 0; i < 3; i++) svg.add(circle(x - 24 + i * 24, 53, 9, { fill: '#fffbe6' }));

@@ -16,7 +16,7 @@ import {
 import { pawBadge } from '../ornaments';
 import type { SkinArt, VariantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
-import { skinColours, VARIANTS, type Variant } from '../skinColours';
+import { skinColours, type Variant } from '../skinColours';
 
 const colours = skinColours[5]!;
 const PLUM = '#33215f';
@@ -108,9 +108,9 @@ function specialLine(svg: Svg, v: Variant): void {
   const { width: w, height: h } = svg;
   const y = h - 24;
   svg.add(glowEllipse(svg, w / 2, y, w / 2, 26, p.tap, 0.6));
-  svg.add(catHead(w / 2, y - 30, 64, '#ffffff', PLUM));
-  svg.add(rect(0, y - 9, w, 18, 9, { fill: '#ffffff', stroke: darken(p.tap, 0.35), 'stroke-width': 3 }));
-  for (const x of [90, 270, 450, 630]) svg.add(pawPrint(x, y, 30, { fill: darken(p.tap, 0.25) }));
+  svg.add(catHead(w / 2, y - 30, 72, PLUM, PLUM), catHead(w / 2, y - 30, 64, '#ffffff', PLUM));
+  svg.add(rect(0, y - 10, w, 20, 10, { fill: '#ffffff', stroke: darken(p.tap, 0.4), 'stroke-width': 3.5 }));
+  for (const x of [90, 270, 450, 630]) svg.add(pawPrint(x, y, 38, { fill: darken(p.tap, 0.3) }));
 }
 
 /** Café bunting with fish-shaped pennants. */
@@ -197,13 +197,6 @@ export const skin5: SkinArt = {
       pawPrint(w / 2, w / 2 + 2, w * 0.6, { fill: '#ffffff' }),
     );
   },
-  extras: [
-    ...VARIANTS.map((v) => ({
-      path: `texture/Game/ingame/skin5/skin5_specialLine${v + 1}`,
-      w: 720,
-      h: 110,
-      draw: (svg: Svg) => specialLine(svg, v),
-    })),
-    { path: 'texture/Game/ingame/skin5/skin5_deco1', w: 720, h: 180, draw: cafeBunting },
-  ],
+  specialLine: { w: 720, h: 110, lineY: 110 - 24, draw: specialLine },
+  extras: [{ path: 'texture/Game/ingame/skin5/skin5_deco1', w: 720, h: 180, draw: cafeBunting }],
 };

@@ -19,7 +19,7 @@ import { fieldGradient, guideLine, longTile, praiseWord, shortTile, startFace } 
 import { moonStar } from '../ornaments';
 import type { SkinArt, VariantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
-import { skinColours, VARIANTS, type Variant } from '../skinColours';
+import { skinColours, type Variant } from '../skinColours';
 
 const colours = skinColours[6]!;
 const NIGHT = '#2f2763';
@@ -197,13 +197,8 @@ export const skin6: SkinArt = {
       cloud(w / 2, w / 2 + 4, w * 0.8, { fill: '#ffffff' }),
     );
   },
+  specialLine: { w: 720, h: 100, lineY: 100 / 2 + 16, draw: cloudLine },
   extras: [
-    ...VARIANTS.map((v) => ({
-      path: `texture/Game/ingame/skin6/skin6_specialLine${v + 1}`,
-      w: 720,
-      h: 100,
-      draw: (svg: Svg) => cloudLine(svg, v),
-    })),
     { path: 'texture/Game/ingame/skin6/skin6_deco1', w: 720, h: 200, draw: hangingStars },
     { path: 'texture/Game/ingame/effect/skin6/skin6Effect', w: 160, h: 140, draw: pressEffect },
   ],

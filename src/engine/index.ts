@@ -1,5 +1,8 @@
 // The engine's public surface: game modules import everything from here.
 
+export * from './assets';
+export * from './audio';
+
 export { Accessible } from './core/Accessible';
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';
 export { Event, EventCustom, EventPhase } from './core/Event';

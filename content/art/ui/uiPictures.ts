@@ -282,6 +282,25 @@ function finger(svg: Svg): void {
   );
 }
 
+/** Soft rays behind the victory stars (white: tint and turn it slowly). */
+function shine(svg: Svg): void {
+  const { width: w } = svg;
+  const c = w / 2;
+  const rays: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    const b = a + Math.PI / 24;
+    rays.push(
+      `M${c},${c}L${c + Math.cos(a) * c},${c + Math.sin(a) * c}L${c + Math.cos(b) * c},${c + Math.sin(b) * c}Z`,
+    );
+  }
+  const fade = svg.radial([
+    { at: 0, colour: '#ffffff', opacity: 0.9 },
+    { at: 1, colour: '#ffffff', opacity: 0 },
+  ]);
+  svg.add(path(rays.join(''), { fill: fade }), glow(svg, c, c, c * 0.5, '#ffffff', 0.6));
+}
+
 function progressRing(svg: Svg, filled: boolean): void {
   const { width: w } = svg;
   const stroke = filled
@@ -544,6 +563,7 @@ export function uiPictures(): Picture[] {
     // Result screens
     pic(`${r}/panel`, 640, 900, (s) => panel(s, 48)),
     pic(`${r}/ribbonWin`, 600, 180, ribbon(ramps.pink)),
+    pic(`${r}/shine`, 600, 600, shine),
     pic(`${r}/ribbonFail`, 600, 180, ribbon(ramps.blue)),
     pic(`${r}/starBigOn`, 150, 150, (s) => starShape(s, true)),
     pic(`${r}/starBigOff`, 150, 150, (s) => starShape(s, false)),

@@ -17,6 +17,11 @@ export class SpriteFrame extends Asset {
   height = 0;
   pixelWidth = 0;
   pixelHeight = 0;
+  /** Nine-slice borders in design pixels, used by sliced sprites. */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
   image: ImageSource | null = null;
   texture: RendererTexture | null = null;
 

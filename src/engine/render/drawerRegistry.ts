@@ -4,6 +4,8 @@ import type { Component, ComponentType } from '../core/Component';
 
 /** What the renderer offers a drawer. */
 export interface DrawContext {
+  /** Device pixels per design pixel: draw text and generated textures at this resolution. */
+  readonly resolution: number;
   /** The texture of a sprite frame's pixels, made once and kept on the frame; null without pixels. */
   texture(frame: SpriteFrame | null): Texture | null;
   /**

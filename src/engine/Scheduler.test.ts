@@ -59,6 +59,19 @@ describe('Scheduler', () => {
     expect(runs).toBe(1);
   });
 
+  it('drops the timers of a destroyed target quietly', () => {
+    const scheduler = new Scheduler();
+    const node = { isValid: true };
+    let runs = 0;
+    const tick = () => runs++;
+    scheduler.schedule(tick, node);
+    scheduler.update(FRAME);
+    node.isValid = false;
+    run(scheduler, 3);
+    expect(runs).toBe(1);
+    expect(scheduler.isScheduled(tick, node)).toBe(false);
+  });
+
   it('keeps running other timers when one throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const scheduler = new Scheduler();

@@ -96,6 +96,11 @@ export class Scheduler {
     const step = sanitise(dt);
     for (const timer of [...this.timers]) {
       if (timer.cancelled || this.pausedTargets.has(timer.target)) continue;
+      // A destroyed node or component takes its timers with it.
+      if ((timer.target as { isValid?: unknown }).isValid === false) {
+        timer.cancelled = true;
+        continue;
+      }
       timer.elapsed += step;
       // A timer may fall due several times in a long frame; each run gets its own share.
       while (!timer.cancelled) {

@@ -164,14 +164,14 @@ export class Sprite extends RenderComponent {
       top: Math.max(0, frame?.insetTop ?? 0),
       bottom: Math.max(0, frame?.insetBottom ?? 0),
     };
-    const fit = (a: number, b: number, room: number): [number, number] => {
+    const shrinkPair = (a: number, b: number, room: number): [number, number] => {
       const sum = a + b;
       if (sum <= room || sum === 0) return [a, b];
       const ratio = Math.max(0, room) / sum;
       return [a * ratio, b * ratio];
     };
-    [insets.left, insets.right] = fit(insets.left, insets.right, this.node?.width ?? 0);
-    [insets.bottom, insets.top] = fit(insets.bottom, insets.top, this.node?.height ?? 0);
+    [insets.left, insets.right] = shrinkPair(insets.left, insets.right, this.node?.width ?? 0);
+    [insets.bottom, insets.top] = shrinkPair(insets.bottom, insets.top, this.node?.height ?? 0);
     return insets;
   }
 

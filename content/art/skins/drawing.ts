@@ -157,15 +157,6 @@ export function guideLine(svg: Svg, colour: string): void {
   );
 }
 
-/** A round marker for the guide line: glow, ring and a bright centre. */
-export function ringPoint(svg: Svg, colour: string, centre = '#ffffff'): void {
-  const { w, h } = SIZES.longSquarePoint;
-  svg.add(
-    glow(svg, w / 2, h / 2, w / 2, colour, 0.9),
-    circle(w / 2, h / 2, w * 0.26, { fill: centre, stroke: colour, 'stroke-width': 5 }),
-  );
-}
-
 export interface PraiseLook {
   top: string;
   bottom: string;

@@ -76,8 +76,8 @@ export function skinPictures(art: SkinArt): Picture[] {
   list.push(
     picture(own('start'), SIZES.start, art.startFace),
     picture(own('particle'), SIZES.particle, art.particle),
-    picture(own('thumb'), SIZES.thumb, (svg) => fieldPreview(svg, art, 0)),
-    picture(own('preview'), SIZES.preview, (svg) => fieldPreview(svg, art, 0)),
+    picture(own('thumb'), SIZES.thumb, (svg) => fieldPreview(svg, art, 0), 'jpg'),
+    picture(own('preview'), SIZES.preview, (svg) => fieldPreview(svg, art, 0), 'jpg'),
     ...art.extras.map((extra) => picture(extra.path, extra, extra.draw)),
   );
   return list;

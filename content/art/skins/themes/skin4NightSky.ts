@@ -10,7 +10,6 @@ import {
   laneDividers,
   longTile,
   praiseWord,
-  ringPoint,
   shortTile,
   softParticle,
   startFace,
@@ -107,7 +106,13 @@ export const skin4: SkinArt = {
   },
   holdGlow: (svg, v) => holdGlow(svg, palette(v).glow),
   guideLine: (svg, v) => guideLine(svg, darken(palette(v).accent, 0.1)),
-  point: (svg, v) => ringPoint(svg, palette(v).accent),
+  point: (svg, v) => {
+    const p = palette(v);
+    svg.add(
+      glow(svg, 36, 36, 36, p.accent, 0.9),
+      softStar(36, 37, 22, { fill: '#ffffff', stroke: p.accent, 'stroke-width': 4 }),
+    );
+  },
   perfect: (svg) =>
     praiseWord(svg, 'PERFECT', {
       top: '#ffffff',

@@ -179,8 +179,8 @@ export function praiseWord(svg: Svg, word: string, look: PraiseLook): void {
   );
   if (look.sparkle) {
     const random = seeded(word.length * 97 + w);
-    svg.add(sparkles(random, 3, { x: 8, y: 6, w: 60, h: h * 0.4 }, look.sparkle, 7, 13));
-    svg.add(sparkles(random, 3, { x: w - 68, y: h * 0.55, w: 60, h: h * 0.4 }, look.sparkle, 7, 13));
+    svg.add(sparkles(random, 3, { x: 14, y: 12, w: 40, h: h * 0.22 }, look.sparkle, 6, 11));
+    svg.add(sparkles(random, 2, { x: w - 50, y: h * 0.76, w: 36, h: h * 0.14 }, look.sparkle, 6, 10));
   }
   if (look.ornament) svg.add(look.ornament(svg, w - 36, 34, 46));
 }

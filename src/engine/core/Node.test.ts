@@ -120,6 +120,9 @@ describe('Node geometry', () => {
     expect(wide.hitTest({ x: 0, y: 140 })).toBe(false);
     expect(wide.hitTest({ x: 0, y: 40 })).toBe(true);
     expect(box(0, 0).hitTest({ x: 0, y: 0 })).toBe(false);
+    const shrunk = box(100, 100);
+    shrunk.scale = 0;
+    expect(shrunk.hitTest({ x: 300, y: 300 })).toBe(false);
   });
 
   it('bounds itself and its active children in world space', () => {

@@ -819,7 +819,10 @@ export class Node {
 
   private containsWorldPoint(worldPoint: XY): boolean {
     if (this._width <= 0 || this._height <= 0) return false;
-    const p = this.getWorldMatrix().invert(scratchInverse).transformPoint(worldPoint, scratchPoint);
+    const world = this.getWorldMatrix();
+    // A node scaled to nothing covers no point.
+    if (world.a * world.d - world.b * world.c === 0) return false;
+    const p = world.invert(scratchInverse).transformPoint(worldPoint, scratchPoint);
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;

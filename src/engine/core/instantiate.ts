@@ -55,7 +55,7 @@ function cloneNode(source: Node, map: CloneMap, components: Array<[Component, Co
   return copy;
 }
 
-function isPrefab(value: unknown): value is Prefab<Node> {
+function isPrefab(value: unknown): value is Prefab<unknown> {
   return typeof (value as { build?: unknown })?.build === 'function';
 }
 
@@ -66,7 +66,7 @@ function isPrefab(value: unknown): value is Prefab<Node> {
  * other objects shared. Listeners, tweens and timers are not copied. The result is detached:
  * its components load when it joins the running scene. A builder that fails gives an empty node.
  */
-export function instantiate(original: Prefab<Node> | Node): Node {
+export function instantiate(original: Prefab<unknown> | Node): Node {
   if (original instanceof Node) {
     const map: CloneMap = new Map();
     const components: Array<[Component, Component]> = [];

@@ -9,6 +9,7 @@ export { Event, EventCustom, EventPhase } from './core/Event';
 export { type EventCallback, EventTarget } from './core/EventTarget';
 export { type AnimationFrameHost, FrameLoop, startLoop, type VisibilitySource } from './core/FrameLoop';
 export { instantiate } from './core/instantiate';
+export { isValid } from './core/isValid';
 export { AffineTransform } from './core/math/AffineTransform';
 export { Color, color, type RGBA } from './core/math/Color';
 export {

@@ -94,6 +94,11 @@ export class Component {
     return !this._life.destroyed;
   }
 
+  /** True between `destroy()` and the end of the frame. */
+  get isDestroying(): boolean {
+    return this._life.pendingDestroy && !this._life.destroyed;
+  }
+
   get name(): string {
     return this.node ? `${this.node.name}<${this.constructor.name}>` : this.constructor.name;
   }

@@ -4,8 +4,7 @@
  */
 export function isValid(value: unknown, strict = false): boolean {
   if (value === null || value === undefined) return false;
-  const object = value as { isValid?: unknown; isDestroying?: unknown; _life?: { pendingDestroy?: boolean } };
+  const object = value as { isValid?: unknown; isDestroying?: unknown };
   if (object.isValid === false) return false;
-  if (!strict) return true;
-  return object.isDestroying !== true && object._life?.pendingDestroy !== true;
+  return !strict || object.isDestroying !== true;
 }

@@ -1,5 +1,15 @@
-/** Small formatting helpers shared by the screens. */
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Size } from '../../engine';
+
+/** Small helpers shared by the screens. */
 export class Utils {
+  /** The visible window in design pixels: the running scene's canvas, or the design size. */
+  static GetWinSize(): Size {
+    const scene = director.getScene();
+    const canvas = scene?.canvas ?? scene;
+    if (canvas && canvas.width > 0 && canvas.height > 0) return new Size(canvas.width, canvas.height);
+    return new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
   /**
    * A count in thousands: unchanged below 1000, then one decimal ("1.2K") below 100K, then a
    * whole number rounded up ("124K").

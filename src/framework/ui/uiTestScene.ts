@@ -1,0 +1,42 @@
+import { director, Node, Scene } from '../../engine';
+import { registerPrefab, unregisterPrefab } from '../../engine/assets';
+import { installResources, settle } from '../res/memoryResources';
+import { UIRoot } from './UIRoot';
+
+/** Test helper: steps the engine clock in 60 fps frames. */
+export function runFrames(frames: number, dt = 1 / 60): void {
+  for (let i = 0; i < frames; i++) director.tick(dt);
+}
+
+/** Test helper: lets prefab loads land, then runs one frame so new components start. */
+export async function land(): Promise<void> {
+  await settle();
+  director.tick(1 / 60);
+}
+
+const registered: string[] = [];
+
+/** Test helper: registers a throw-away prefab (forgotten by `resetUIScene`). */
+export function testPrefab(path: string, build: () => Node): void {
+  registerPrefab(path, build);
+  registered.push(path);
+}
+
+/**
+ * Test helper: a fresh running scene whose canvas is the window (`width` × `height`), with a
+ * "UIRoot" holding the three layers, and an empty in-memory resources bundle.
+ */
+export async function resetUIScene(width = 720, height = 1280): Promise<Node> {
+  for (const path of registered.splice(0)) unregisterPrefab(path);
+  director.reset();
+  await installResources({});
+  const scene = Scene.withCanvas('Main');
+  const canvas = scene.canvas!;
+  canvas.setContentSize(width, height);
+  const root = new Node('UIRoot');
+  root.setContentSize(width, height);
+  root.addComponent(UIRoot);
+  canvas.addChild(root);
+  director.runSceneImmediate(scene);
+  return root;
+}

@@ -55,6 +55,9 @@ function branch(svg: Svg, mirror: boolean, pink: string): string {
     [300, 150, 24],
     [110, 190, 22],
     [200, 200, 20],
+    [20, 40, 26],
+    [270, 110, 18],
+    [180, 60, 16],
   ] as const;
   for (const [i, [x, y, r]] of spots.entries())
     flowers.push(flower(svg, x, y, r * 2, i % 2 ? pink : lighten(pink, 0.4), '#ffd45c'));
@@ -90,6 +93,12 @@ function background(svg: Svg, v: Variant): void {
     glowEllipse(svg, 540, 660, 200, 56, '#ffffff', 0.6),
   );
   svg.add(hills(p));
+  const meadow = seeded(720 + v);
+  for (let i = 0; i < 18; i++) {
+    const x = meadow() * FIELD.w;
+    const y = 1150 + meadow() * 120;
+    svg.add(flower(svg, x, y, 18 + meadow() * 10, meadow() > 0.5 ? '#ffffff' : '#fff0a0', '#ffb13d'));
+  }
   const pink = '#ffb7d5';
   svg.add(branch(svg, false, pink), branch(svg, true, pink));
   const random = seeded(700 + v);

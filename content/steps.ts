@@ -1,6 +1,8 @@
 import { catsStep, foodSceneStep } from './art/cats/catsStep';
 import { skinArtStep } from './art/skins/skinArtStep';
+import { skinConfigStep } from './art/skins/skinConfig';
 import { uiArtStep } from './art/ui/uiArtStep';
+import { songsStep } from './catalogue/songsStep';
 import type { ContentStep } from './pipeline/types';
 import { languageStep } from './tables/languageStep';
 import { tablesStep } from './tables/tablesStep';
@@ -10,7 +12,9 @@ export const steps: ContentStep[] = [
   tablesStep,
   languageStep,
   skinArtStep,
+  skinConfigStep,
   catsStep,
   foodSceneStep,
   uiArtStep,
+  songsStep,
 ];

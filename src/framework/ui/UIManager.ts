@@ -1,4 +1,4 @@
-import { director, type Node } from '../../engine';
+import { director, instantiate, type Node } from '../../engine';
 import { assetManager, Prefab } from '../../engine/assets';
 import { AndroidSDK } from '../../platform/AndroidSDK';
 import { UserData } from '../../player/UserData';
@@ -29,7 +29,7 @@ function entryOf(entryOrKey: EntryOrKey): UIEntry | undefined {
 
 function build(prefab: Prefab<unknown>): Node | null {
   try {
-    return prefab.build() as Node;
+    return instantiate(prefab);
   } catch (error) {
     ConsoleCtrl.error('prefab', prefab.path, error);
     return null;

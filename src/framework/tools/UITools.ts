@@ -1,6 +1,8 @@
 import { AudioDefine } from '../../audio/AudioDefine';
 import { AudioManager } from '../../audio/AudioManager';
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Node, NodeEventType, type RGBA } from '../../engine';
+import { Graphics } from '../../engine/render/Graphics';
+import { Sprite } from '../../engine/render/Sprite';
 
 /** A node bound as a button may name a second node that mirrors its press effect. */
 export type ButtonNode = Node & { followAniNode?: Node | null };
@@ -33,15 +35,16 @@ function press(look: Look): void {
   look.node.color = new Color(dark(r), dark(g), dark(b), a);
 }
 
-// Render seam: the renderer's Sprite and Graphics are found by name until they exist.
 function drawsArea(node: Node): boolean {
-  return !!(node.getComponent('Sprite') ?? node.getComponent('Graphics'));
+  return !!(node.getComponent(Sprite) ?? node.getComponent(Graphics));
 }
 
-/** A plain white area tinted by the node: colour from the tint, alpha from the opacity. */
+/** Fills the mask's whole area with `color`. */
 function paintMask(mask: Node, color: RGBA): void {
-  mask.color = new Color(color.r, color.g, color.b, 255);
-  mask.opacity = color.a;
+  const graphics = mask.addComponent(Graphics);
+  graphics.fillColor = color;
+  graphics.rect(-mask.width / 2, -mask.height / 2, mask.width, mask.height);
+  graphics.fill();
 }
 
 function restore(look: Look): void {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorage } from '../engine/storage';
+import { installResources } from '../framework/res/memoryResources';
 import { GameModel } from '../player/GameModel';
 import { languageFixture } from './languageFixture';
-import { type LanguageTable, MLLabelManager } from './MLLabelManager';
+import { LANGUAGE_TABLE_PATH, type LanguageTable, MLLabelManager } from './MLLabelManager';
 
 /** A label that shows the manager's text for its key, else its fallback. */
 class FakeLabel {
@@ -20,6 +21,7 @@ class FakeLabel {
 }
 
 let pending: ((table: LanguageTable | null) => void) | null = null;
+const fromResources = MLLabelManager.loader;
 
 function resetManager(): void {
   MLLabelManager.language = -1;
@@ -129,6 +131,17 @@ describe('MLLabelManager language changes', () => {
       expect(label.string).toBe(languageFixture.NETWORK[id === 0 ? 'Chinese' : 'English']);
     },
   );
+
+  it('loads the table from the resources bundle', async () => {
+    await installResources({
+      [LANGUAGE_TABLE_PATH]: { type: 'json', body: JSON.stringify(languageFixture) },
+    });
+    MLLabelManager.loader = fromResources;
+    GameModel.SetLanguageType(7);
+    const loaded = new Promise<void>((resolve) => MLLabelManager.InitLanguageData(resolve));
+    await loaded;
+    expect(MLLabelManager._getLabel('NETWORK', [])).toBe('Réseau instable, veuillez réessayer');
+  });
 
   it('keeps fallbacks when the table cannot be loaded, and never calls back', () => {
     let called = false;

@@ -1,3 +1,4 @@
+import { assetManager, JsonAsset } from '../engine/assets';
 import { ConsoleCtrl } from '../framework/ConsoleCtrl';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
@@ -22,6 +23,21 @@ export type LanguageTableLoader = (done: (table: LanguageTable | null) => void) 
 
 export const LANGUAGE_TABLE_PATH = 'json/language/language';
 
+function isTable(value: unknown): value is LanguageTable {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loadFromResources(done: (table: LanguageTable | null) => void): void {
+  const bundle = assetManager.resources;
+  if (!bundle) {
+    done(null);
+    return;
+  }
+  bundle.load(LANGUAGE_TABLE_PATH, JsonAsset, (_err, asset) =>
+    done(isTable(asset?.json) ? asset.json : null),
+  );
+}
+
 /** A "#" followed by anything but "#" and "*", closed by "*". */
 const MARKED_VALUE = /#([^#*]*)\*/g;
 
@@ -35,17 +51,12 @@ export class MLLabelManager {
   static languageData: LanguageTable | null = null;
   static langData = new Map<string, string | undefined>();
   static labelArr: LocalisedLabel[] = [];
-  /** Set by the engine glue (`installLanguageTableLoader`); tests may set their own. */
-  static loader: LanguageTableLoader | null = null;
+  /** Where the table comes from: the resources bundle; tests may set their own. */
+  static loader: LanguageTableLoader = loadFromResources;
 
   /** Loads the table, builds the map for the stored language and refreshes every label. */
   static InitLanguageData(done?: () => void): void {
-    const loader = MLLabelManager.loader;
-    if (!loader) {
-      ConsoleCtrl.warn('language table: no loader');
-      return;
-    }
-    loader((table) => {
+    MLLabelManager.loader((table) => {
       if (!table) {
         ConsoleCtrl.warn('language table did not load');
         return;

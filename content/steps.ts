@@ -1,8 +1,13 @@
+import { cathomeStep } from './art/cathome/cathomeStep';
 import { catsStep, foodSceneStep } from './art/cats/catsStep';
 import { skinArtStep } from './art/skins/skinArtStep';
 import { skinConfigStep } from './art/skins/skinConfig';
 import { uiArtStep } from './art/ui/uiArtStep';
+import { packagingStep } from './catalogue/packagingStep';
 import { songsStep } from './catalogue/songsStep';
+import { songTablesStep } from './catalogue/songTablesStep';
+import { coversStep } from './covers/coversStep';
+import { soundsStep } from './music/sounds/soundsStep';
 import type { ContentStep } from './pipeline/types';
 import { languageStep } from './tables/languageStep';
 import { tablesStep } from './tables/tablesStep';
@@ -15,6 +20,11 @@ export const steps: ContentStep[] = [
   skinConfigStep,
   catsStep,
   foodSceneStep,
+  cathomeStep,
   uiArtStep,
   songsStep,
+  coversStep,
+  songTablesStep,
+  soundsStep,
+  packagingStep,
 ];

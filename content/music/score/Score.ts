@@ -1,0 +1,71 @@
+/**
+ * A song as notes: the one source of both its audio and its charts. Times are in beats from the
+ * start of the song; pitches are MIDI note numbers.
+ */
+
+export type SectionKind = 'intro' | 'verse' | 'chorus' | 'bridge' | 'outro';
+
+export interface Section {
+  kind: SectionKind;
+  /** First beat of the section. */
+  start: number;
+  /** Length in beats. */
+  length: number;
+}
+
+export interface Note {
+  beat: number;
+  /** Sounding length in beats. */
+  length: number;
+  pitch: number;
+  /** 0–1. */
+  velocity: number;
+  /** A stressed note: the charts may turn it into a pair of tiles. */
+  accent?: boolean;
+}
+
+export type ChordQuality = 'maj' | 'min' | 'dom7' | 'maj7' | 'min7' | 'sus4' | 'dim';
+
+export interface Chord {
+  beat: number;
+  length: number;
+  /** Root pitch class 0–11 (0 = C). */
+  root: number;
+  quality: ChordQuality;
+}
+
+export type DrumKind = 'kick' | 'snare' | 'hat' | 'openHat' | 'crash' | 'clap' | 'shaker';
+
+export interface DrumHit {
+  beat: number;
+  kind: DrumKind;
+  velocity: number;
+}
+
+export type LeadVoice = 'piano' | 'bell' | 'mew';
+
+export interface Score {
+  /** Beats per minute, constant for the whole song. */
+  tempo: number;
+  /** Beats in a bar: 3 or 4. */
+  meter: number;
+  /** Tonic pitch class 0–11 and mode. */
+  key: { tonic: number; mode: 'major' | 'minor' };
+  /** Total length in beats, the last sounding tail included. */
+  length: number;
+  sections: Section[];
+  melody: Note[];
+  /** Accompaniment notes of the harmony (arpeggios or block chords) played on the piano. */
+  harmony: Note[];
+  /** Held chord tones of the pad. */
+  pads: Note[];
+  chords: Chord[];
+  bass: Note[];
+  drums: DrumHit[];
+  lead: LeadVoice;
+}
+
+/** Seconds from the start of the audio to a beat. */
+export function beatSeconds(score: Pick<Score, 'tempo'>, beat: number): number {
+  return (beat * 60) / score.tempo;
+}

@@ -1,0 +1,87 @@
+/** The drum kit: kick, snare, hats, crash, clap and shaker from sine sweeps and filtered noise. */
+import type { DrumKind } from '../score/Score';
+import { SAMPLE_RATE } from './voices';
+
+/** Repeatable white noise in [-1, 1). */
+class Noise {
+  constructor(private state: number) {
+    if (this.state === 0) this.state = 1;
+  }
+
+  next(): number {
+    let x = this.state;
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    this.state = x >>> 0;
+    return this.state / 2147483648 - 1;
+  }
+}
+
+const LENGTHS: Record<DrumKind, number> = {
+  kick: 0.45,
+  snare: 0.3,
+  hat: 0.09,
+  openHat: 0.35,
+  crash: 1.8,
+  clap: 0.3,
+  shaker: 0.09,
+};
+
+/** Adds one drum hit at `start` seconds. */
+export function drumHit(
+  out: Float32Array,
+  start: number,
+  kind: DrumKind,
+  velocity: number,
+  seed: number,
+): void {
+  const sr = SAMPLE_RATE;
+  const first = Math.max(0, Math.round(start * sr));
+  const end = Math.min(out.length, first + Math.round(LENGTHS[kind] * sr));
+  const noise = new Noise(seed);
+  const fadeOut = Math.round(0.01 * sr);
+  let phase = 0;
+  let low = 0;
+  let previous = 0;
+  for (let i = first; i < end; i++) {
+    const t = (i - first) / sr;
+    const n = noise.next();
+    // A one-pole high-pass on the noise: keeps the hiss out of the low end.
+    const high = n - previous + 0.6 * low;
+    previous = n;
+    low = high;
+    let v = 0;
+    switch (kind) {
+      case 'kick': {
+        const f = 48 + 120 * Math.exp(-t / 0.035);
+        phase += (2 * Math.PI * f) / sr;
+        v = 0.95 * Math.sin(phase) * Math.exp(-t / 0.22) + 0.05 * n * Math.exp(-t / 0.004);
+        break;
+      }
+      case 'snare':
+        phase += (2 * Math.PI * 185) / sr;
+        v = 0.35 * Math.sin(phase) * Math.exp(-t / 0.05) + 0.38 * high * Math.exp(-t / 0.09);
+        break;
+      case 'hat':
+        v = 0.22 * high * Math.exp(-t / 0.022);
+        break;
+      case 'openHat':
+        v = 0.18 * high * Math.exp(-t / 0.12);
+        break;
+      case 'crash':
+        v = 0.16 * high * Math.exp(-t / 0.6);
+        break;
+      case 'clap': {
+        const burst = t < 0.03 ? (Math.floor(t / 0.01) % 2 === 0 ? 1 : 0.3) : Math.exp(-(t - 0.03) / 0.07);
+        v = 0.3 * high * burst;
+        break;
+      }
+      case 'shaker':
+        v = 0.14 * high * Math.min(1, t / 0.012) * Math.exp(-t / 0.03);
+        break;
+    }
+    const ramp = Math.min(1, (i - first) / 44, (end - i) / fadeOut);
+    out[i]! += v * velocity * ramp;
+  }
+}

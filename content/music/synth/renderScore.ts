@@ -1,0 +1,33 @@
+/** Plays a score through the instruments into mastered mono samples at 44.1 kHz. */
+import { beatSeconds, type Score } from '../score/Score';
+import { drumHit } from './drums';
+import { master } from './mastering';
+import { Reverb } from './Reverb';
+import { bassNote, bellNote, mewNote, padNote, pianoNote, SAMPLE_RATE } from './voices';
+
+const LEADS = { piano: pianoNote, bell: bellNote, mew: mewNote };
+const REVERB_SEND = 0.28;
+
+export function renderScore(score: Score, seed: number): Float32Array {
+  const seconds = beatSeconds(score, score.length);
+  const samples = Math.ceil(seconds * SAMPLE_RATE);
+  const dry = new Float32Array(samples);
+  const send = new Float32Array(samples);
+  const at = (beat: number) => beatSeconds(score, beat);
+  const len = (beats: number) => beatSeconds(score, beats);
+  const lead = LEADS[score.lead];
+  for (const note of score.melody)
+    lead(send, at(note.beat), len(note.length), note.pitch, note.velocity * 1.1);
+  for (const note of score.harmony)
+    pianoNote(send, at(note.beat), len(note.length), note.pitch, note.velocity * 0.75);
+  for (const note of score.pads) padNote(send, at(note.beat), len(note.length), note.pitch, note.velocity);
+  for (const note of score.bass) bassNote(dry, at(note.beat), len(note.length), note.pitch, note.velocity);
+  for (const [i, hit] of score.drums.entries()) {
+    const target = hit.kind === 'snare' || hit.kind === 'clap' || hit.kind === 'crash' ? send : dry;
+    drumHit(target, at(hit.beat), hit.kind, hit.velocity * 0.8, (seed + i * 7919) >>> 0);
+  }
+  const wet = new Reverb().process(send);
+  for (let i = 0; i < samples; i++) dry[i]! += send[i]! + wet[i]! * REVERB_SEND;
+  master(dry);
+  return dry;
+}

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine';
+import { type Node, tween } from '../../engine';
 import { MLLabel } from '../../i18n/MLLabel';
 import { UIBase } from './UIBase';
 
@@ -12,6 +12,9 @@ export interface TipRecord {
 
 /** Seconds a tip stays when no time is given. */
 const DEFAULT_SECONDS = 3;
+/** Seconds of the fade in and the fade out. */
+const FADE_IN = 0.2;
+const FADE_OUT = 0.25;
 
 /** A short message over everything that removes itself after its time. */
 export class UITip extends UIBase {
@@ -31,10 +34,24 @@ export class UITip extends UIBase {
     // The text becomes the fallback: the table's text for the key wins when there is one.
     if (ml && record?.text) ml.string = record.text;
     const time = record?.time;
-    this.scheduleOnce(
-      this.close,
-      time !== undefined && Number.isFinite(time) && time > 0 ? time : DEFAULT_SECONDS,
-    );
+    const life = time !== undefined && Number.isFinite(time) && time > 0 ? time : DEFAULT_SECONDS;
+    this.scheduleOnce(this.close, life);
+    this.fade(life);
+  }
+
+  /** Fades in, and out at the end of its time, rising a little as it comes. */
+  private fade(life: number): void {
+    const node = this.node;
+    node.opacity = 0;
+    node.y -= 24;
+    tween(node)
+      .to(FADE_IN, { opacity: 255, y: node.y + 24 }, { easing: 'quadOut' })
+      .start();
+    if (life > FADE_IN + FADE_OUT)
+      tween(node)
+        .delay(life - FADE_OUT)
+        .to(FADE_OUT, { opacity: 0 })
+        .start();
   }
 
   close(): void {

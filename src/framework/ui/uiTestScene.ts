@@ -1,5 +1,5 @@
 import { director, Node, Scene } from '../../engine';
-import { registerPrefab, unregisterPrefab } from '../../engine/assets';
+import { getPrefab, type Prefab, registerPrefab, unregisterPrefab } from '../../engine/assets';
 import { installResources, settle } from '../res/memoryResources';
 import { UIRoot } from './UIRoot';
 
@@ -14,12 +14,12 @@ export async function land(): Promise<void> {
   director.tick(1 / 60);
 }
 
-const registered: string[] = [];
+const replaced: Array<{ path: string; previous: Prefab<unknown> | null }> = [];
 
-/** Test helper: registers a throw-away prefab (forgotten by `resetUIScene`). */
+/** Test helper: registers a throw-away prefab; `resetUIScene` puts back what was there. */
 export function testPrefab(path: string, build: () => Node): void {
+  replaced.push({ path, previous: getPrefab(path) });
   registerPrefab(path, build);
-  registered.push(path);
 }
 
 /**
@@ -27,7 +27,10 @@ export function testPrefab(path: string, build: () => Node): void {
  * "UIRoot" holding the three layers, and an empty in-memory resources bundle.
  */
 export async function resetUIScene(width = 720, height = 1280): Promise<Node> {
-  for (const path of registered.splice(0)) unregisterPrefab(path);
+  for (const { path, previous } of replaced.splice(0).reverse()) {
+    if (previous) registerPrefab(path, previous.build);
+    else unregisterPrefab(path);
+  }
   director.reset();
   await installResources({});
   const scene = Scene.withCanvas('Main');

@@ -68,7 +68,16 @@ class PartShelf {
   }
 }
 
-function skeleton(rig: RigBuilder) {
+/** Pieces some look wears; a rig whose looks wear none of one leaves its slot empty. */
+interface Worn {
+  cape: boolean;
+  shirt: boolean;
+  hat: boolean;
+  neck: boolean;
+}
+
+function skeleton(rig: RigBuilder, worn: Worn) {
+  const ifWorn = (piece: keyof Worn) => (worn[piece] ? piece : undefined);
   rig
     .bone('root')
     .bone('all', 'root')
@@ -96,11 +105,11 @@ function skeleton(rig: RigBuilder) {
     .bone('fx2Pos', 'all', -70, 226)
     .bone('fx2', 'fx2Pos');
   rig
-    .slot('cape', 'torso', 'cape')
+    .slot('cape', 'torso', ifWorn('cape'))
     .slot('footL', 'footL', 'foot')
     .slot('footR', 'footR', 'foot')
     .slot('body', 'body', 'body')
-    .slot('shirt', 'body', 'shirt')
+    .slot('shirt', 'body', ifWorn('shirt'))
     .slot('earL', 'earL', 'ear')
     .slot('earR', 'earR', 'ear')
     .slot('head', 'head', 'head')
@@ -109,8 +118,8 @@ function skeleton(rig: RigBuilder) {
     .slot('eyeR', 'eyeR', 'eye')
     .slot('mouth', 'head', 'mouth')
     .slot('whiskers', 'head', 'whiskers')
-    .slot('hat', 'head', 'hat')
-    .slot('neck', 'neck', 'neck')
+    .slot('hat', 'head', ifWorn('hat'))
+    .slot('neck', 'neck', ifWorn('neck'))
     .slot('legL', 'legL', 'leg')
     .slot('legR', 'legR', 'leg')
     .slot('fx', 'fx')
@@ -823,7 +832,8 @@ export const HOP = translate([
 export function catBodyRig(looks: { look: CatLook; tag: string }[]): RigBuilder {
   const rig = new RigBuilder();
   const shelf = new PartShelf();
-  skeleton(rig);
+  const wears = (piece: keyof Worn) => looks.some(({ look }) => look[piece] !== undefined);
+  skeleton(rig, { cape: wears('cape'), shirt: wears('shirt'), hat: wears('hat'), neck: wears('neck') });
   effects(rig, shelf);
   for (const { look, tag } of looks) dress(rig, shelf, look, tag);
   // A skin that lacks a piece falls back to "default": give it the first look's body, nothing worn.

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
+import { assetManager } from '../../engine/assets';
 import { touchNode } from '../../engine/input/testTouch';
+import { Label } from '../../engine/render/Label';
 import { AndroidSDK } from '../../platform/AndroidSDK';
+import { UserData } from '../../player/UserData';
 import { settle } from '../res/memoryResources';
 import { Popup } from './Popup';
-import { UIDefine } from './UIDefine';
+import { UIDefine, type UIEntry } from './UIDefine';
+import './UITip.prefab';
 import { UIManager } from './UIManager';
 import { CloseType, type UIPopup } from './UIPopup';
 import { UIRoot } from './UIRoot';
@@ -213,6 +217,46 @@ describe('UIManager popups', () => {
     UIManager.CloseAllPopup();
     expect(UIManager.GetPopupChildren()).toBe(0);
     expect(UIManager.isPopupExist('CoinNotEnoughPopup1')).toBe(false);
+  });
+});
+
+describe('UIManager loading', () => {
+  it('reports resources that fail to load, shows a tip for 2 s and tries again', async () => {
+    assetManager.downloader.maxRetryCount = 0;
+    const report = vi.spyOn(AndroidSDK, 'reportAnalytics');
+    const entry: UIEntry = { ...UIDefine.RatingPopup, res: ['json/notThere'] };
+    UIManager.OpenPopup(entry, {});
+    await land();
+    expect(report.mock.calls).toEqual([['game', { game_status: '弹窗生成失败_RatingPopup' }]]);
+    await land();
+    const tip = UIRoot.TipRoot!.children[0];
+    expect(tip.getChildByName('label')!.getComponent(Label)!.string).toBe('资源加载失败:[RatingPopup]');
+    runFrames(120);
+    await land();
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(UIManager.isPopupExist('RatingPopup')).toBe(false);
+    assetManager.downloader.maxRetryCount = 1;
+    report.mockRestore();
+  });
+
+  it('fills the fourth loading share at once and the third as the play screen preloads', async () => {
+    UserData.currentLoadPro = [0, 0, 0, 0];
+    const done = UIManager.PreloadAllView();
+    expect(UserData.currentLoadPro).toEqual([0, 0, 0, 20]);
+    await done;
+    expect(UserData.currentLoadPro).toEqual([0, 0, 20, 20]);
+  });
+
+  it('names a popup after its key, so the top popup is found by name', async () => {
+    testPrefab('prefab/Popup/InformationPopup', () => {
+      const node = new Node('profile');
+      node.addComponent(Popup);
+      return node;
+    });
+    UIManager.OpenPopup(UIDefine.InformationPopup, {});
+    await land();
+    expect(popupNodes()).toEqual(['InformationPopup']);
+    expect(UIManager.GetCurrentPopup()).toBe(UIManager.GetPopup('InformationPopup'));
   });
 });
 

@@ -270,6 +270,8 @@ export class UIManager {
       node.destroy();
       return;
     }
+    // The popup layer is searched by node name.
+    node.name = entry.key;
     popup.setUIKey(entry.key);
     popup.SetUIBtnName(entry.btnName ?? '');
     if (entry.showAni !== undefined) popup.showAni = entry.showAni;

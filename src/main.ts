@@ -1,13 +1,15 @@
-import { GameCanvas } from './engine/browser/GameCanvas';
-import { drawSplash } from './engine/browser/splash';
+import { BrowserEngine } from './engine/browser/BrowserEngine';
+import { buildSplashScene } from './engine/browser/splashScene';
+import { director } from './engine/director';
 
-/** Browser entry: opens the canvas and draws the design area. */
+/** Browser entry: starts the engine, then the "Loading" scene (the splash until there is one). */
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) return;
-  const canvas = new GameCanvas();
-  await canvas.init(host);
-  drawSplash(canvas);
+  const engine = new BrowserEngine();
+  await engine.start(host);
+  if (director.hasScene('Loading')) director.loadScene('Loading');
+  else director.runSceneImmediate(buildSplashScene());
 }
 
-main();
+main().catch((error: unknown) => console.error('[main] the game could not start:', error));

@@ -47,6 +47,25 @@ export { BlockInputEvents } from './input/BlockInputEvents';
 export { EventTouch } from './input/EventTouch';
 export { Touch } from './input/Touch';
 export { TouchInput, type TouchPhase, type TouchSample, touchInput } from './input/TouchInput';
+export { contentRect, type PixiRect, tintOf } from './render/contentRect';
+export { type DrawContext, type Drawer, getDrawer, registerDrawer } from './render/drawerRegistry';
+export { DEFAULT_FONT_FAMILY, DISPLAY_FONT } from './render/fonts';
+export { Graphics, type GraphicsCommand, type LineCap, type LineJoin } from './render/Graphics';
+export { HorizontalTextAlignment, Label, VerticalTextAlignment } from './render/Label';
+export { LabelOutline } from './render/LabelOutline';
+export { LabelShadow } from './render/LabelShadow';
+export { type LabelLayout, Overflow } from './render/labelLayout';
+export { Mask, MaskType } from './render/Mask';
+export { RenderComponent } from './render/RenderComponent';
+export { FillType, SizeMode, type SliceInsets, Sprite, SpriteType } from './render/Sprite';
+export { linearFillSpan, radialFillPolygon } from './render/spriteFill';
+export {
+  ApproximateTextMeasurer,
+  type FontSpec,
+  getTextMeasurer,
+  setTextMeasurer,
+  type TextMeasurer,
+} from './render/TextMeasurer';
 export { REPEAT_FOREVER, type ScheduledCallback, Scheduler } from './Scheduler';
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from './screen/designFit';
 export { type KeyValueStorage, MemoryStorage, setStorage, sys } from './storage';

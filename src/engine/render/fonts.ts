@@ -16,3 +16,14 @@ export const DEFAULT_FONT_FAMILY = [
   'Thonburi',
   'sans-serif',
 ].join(', ');
+
+let fontVersion = 0;
+
+/** Grows whenever a font arrives after text was drawn; text drawn before must be drawn again. */
+export function getFontVersion(): number {
+  return fontVersion;
+}
+
+export function noteFontsChanged(): void {
+  fontVersion++;
+}

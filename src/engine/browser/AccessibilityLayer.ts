@@ -1,0 +1,126 @@
+import './accessibility.css';
+import type { Node } from '../core/Node';
+import { Director, director as defaultDirector } from '../director';
+import {
+  type AccessibilityRegistry,
+  type AccessibleElement,
+  accessibility,
+} from '../input/AccessibilityRegistry';
+import { type TouchInput, touchInput } from '../input/TouchInput';
+import { buttonPlacements } from './buttonPlacements';
+import type { GameCanvas } from './GameCanvas';
+import { TOUCH_THROUGH_ATTRIBUTE } from './PointerInput';
+
+/** Frames between two looks at the scene's buttons. */
+const SYNC_EVERY = 6;
+/** The touch id of presses made with the keyboard. */
+const KEY_PRESS_TOUCH_ID = -2;
+
+interface ButtonEntry {
+  element: HTMLButtonElement;
+  node: Node;
+  placement: string;
+}
+
+/**
+ * Real, focusable `<button>` elements over the canvas, one for every button of the scene that a
+ * touch could reach now, at the node's place and named by its accessible name. They are
+ * transparent: the canvas shows through. A pointer press on one is a touch at that point (see
+ * `PointerInput`); Enter, Space or a scripted click taps the node's centre, through the same hit
+ * test as a finger, so a popup's mask still swallows it.
+ */
+export class AccessibilityLayer {
+  readonly element = document.createElement('div');
+  private readonly entries = new Map<Node, ButtonEntry>();
+  private frames = 0;
+  private readonly afterDraw = () => this.frame();
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly canvas: GameCanvas,
+    private readonly registry: AccessibilityRegistry = accessibility,
+    private readonly input: TouchInput = touchInput,
+    private readonly director: Director = defaultDirector,
+  ) {
+    this.element.className = 'engine-a11y';
+  }
+
+  attach(): void {
+    this.host.appendChild(this.element);
+    this.canvas.onResize(() => this.sync());
+    this.director.on(Director.EVENT_AFTER_DRAW, this.afterDraw);
+    this.sync();
+  }
+
+  detach(): void {
+    this.director.off(Director.EVENT_AFTER_DRAW, this.afterDraw);
+    this.element.remove();
+    this.entries.clear();
+  }
+
+  /** Brings the buttons in line with the scene now. */
+  sync(): void {
+    const fit = this.canvas.fit;
+    const style = this.element.style;
+    style.left = `${fit.left}px`;
+    style.top = `${fit.top}px`;
+    style.width = `${fit.cssWidth}px`;
+    style.height = `${fit.cssHeight}px`;
+    const buttons = this.registry.getButtons();
+    const placements = buttonPlacements(buttons, fit);
+    const seen = new Set<Node>();
+    let previous: HTMLButtonElement | null = null;
+    buttons.forEach((button, index) => {
+      seen.add(button.node);
+      const entry = this.entryFor(button);
+      const placement = placements[index];
+      if (entry.placement !== placement.key) {
+        const s = entry.element.style;
+        s.left = `${placement.left}px`;
+        s.top = `${placement.top}px`;
+        s.width = `${placement.width}px`;
+        s.height = `${placement.height}px`;
+        entry.placement = placement.key;
+      }
+      if (entry.element.textContent !== button.name) entry.element.textContent = button.name;
+      // Tab order follows drawing order.
+      const expectedNext: ChildNode | null = previous ? previous.nextSibling : this.element.firstChild;
+      if (expectedNext !== entry.element) this.element.insertBefore(entry.element, expectedNext);
+      previous = entry.element;
+    });
+    for (const [node, entry] of this.entries) {
+      if (seen.has(node)) continue;
+      entry.element.remove();
+      this.entries.delete(node);
+    }
+  }
+
+  private frame(): void {
+    this.frames++;
+    if (this.frames % SYNC_EVERY === 0) this.sync();
+  }
+
+  private entryFor(button: AccessibleElement): ButtonEntry {
+    const existing = this.entries.get(button.node);
+    if (existing) return existing;
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.setAttribute(TOUCH_THROUGH_ATTRIBUTE, '');
+    const node = button.node;
+    element.addEventListener('click', (event) => {
+      // A click from a pointer was a touch already; keys and scripts click with detail 0.
+      if (event.detail === 0) this.tap(node);
+    });
+    const entry = { element, node, placement: '' };
+    this.entries.set(node, entry);
+    return entry;
+  }
+
+  /** Taps the middle of the node's area, as a finger would. */
+  private tap(node: Node): void {
+    if (!node.isValid || !node.activeInHierarchy) return;
+    const { x, y } = node.getContentRectToWorld().center;
+    this.input.handle({ id: KEY_PRESS_TOUCH_ID, x, y, phase: 'start' });
+    this.input.handle({ id: KEY_PRESS_TOUCH_ID, x, y, phase: 'end' });
+  }
+}

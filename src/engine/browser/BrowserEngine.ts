@@ -1,0 +1,57 @@
+import './drawers';
+import { initBrowserAudio } from '../audio/browserAudio';
+import { type FrameLoop, startLoop } from '../core/FrameLoop';
+import { director } from '../director';
+import { noteFontsChanged } from '../render/fonts';
+import { Label } from '../render/Label';
+import { setTextMeasurer } from '../render/TextMeasurer';
+import { AccessibilityLayer } from './AccessibilityLayer';
+import { CanvasTextMeasurer } from './CanvasTextMeasurer';
+import { loadFonts } from './fontLoader';
+import { GameCanvas } from './GameCanvas';
+import { PixiRenderer } from './PixiRenderer';
+import { PointerInput } from './PointerInput';
+
+/**
+ * The engine in a page: the canvas, the renderer that draws the director's scene, pointer
+ * input, the accessibility layer, sound unlocking and the frame loop. Browser only.
+ */
+export class BrowserEngine {
+  readonly canvas = new GameCanvas();
+  readonly renderer = new PixiRenderer(this.canvas);
+  private measurer: CanvasTextMeasurer | null = null;
+  private pointer: PointerInput | null = null;
+  private accessibilityLayer: AccessibilityLayer | null = null;
+  private loop: FrameLoop | null = null;
+
+  /** Opens the canvas in `host`, waits for the fonts and starts the frame loop. */
+  async start(host: HTMLElement): Promise<void> {
+    await this.canvas.init(host);
+    const measurer = new CanvasTextMeasurer();
+    this.measurer = measurer;
+    setTextMeasurer(measurer);
+    await loadFonts(() => this.fontsChanged());
+    this.renderer.attach();
+    this.pointer = new PointerInput(host, this.canvas);
+    this.pointer.attach();
+    this.accessibilityLayer = new AccessibilityLayer(host, this.canvas);
+    this.accessibilityLayer.attach();
+    initBrowserAudio();
+    this.loop = startLoop();
+  }
+
+  /** The frame loop, once started. */
+  get frameLoop(): FrameLoop | null {
+    return this.loop;
+  }
+
+  /** A face that arrived late: measure and draw every label again. */
+  private fontsChanged(): void {
+    this.measurer?.forget();
+    noteFontsChanged();
+    const scene = director.getScene();
+    if (!scene) return;
+    for (const label of scene.getComponentsInChildren(Label)) label.updateRenderData();
+    this.renderer.redrawAll();
+  }
+}

@@ -100,7 +100,14 @@ describe('language table', () => {
     expect(byKey.get('Resurrection')?.English).toBe('Free resurrection');
     expect(byKey.get('RatingText')?.English).toBe('Please give us a 5-star rating!');
     expect(byKey.get('Magician')?.English).toBe('Magician');
-    for (const key of ['SETTING', 'Rating us', 'Policy', 'No Searching Result', 'ReStart', 'Highest score:']) {
+    for (const key of [
+      'SETTING',
+      'Rating us',
+      'Policy',
+      'No Searching Result',
+      'ReStart',
+      'Highest score:',
+    ]) {
       expect(byKey.get(key)?.English, key).toBe(key);
     }
   });

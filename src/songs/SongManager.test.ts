@@ -304,6 +304,29 @@ describe('song files', () => {
     expect(second.cover).toBe(first.cover);
   });
 
+  it.each([
+    ['is missing (404)', 'musicFile', { status: 404 }],
+    ['meets a server error (500)', 'musicFile', { status: 500 }],
+    ['gets no answer', 'musicFile', { hang: true }],
+    ['arrives cut off', 'musicFile', { truncate: 'x'.repeat(4000) }],
+    ['is a chart that is not JSON', 'json_mmxl', { body: '<html>gone</html>' }],
+    ['is a chart that is not a list', 'json_mmxl', { body: '{"time": 1}' }],
+    ['is a cover that is no picture', 'coverFile', { body: 'not a picture' }],
+  ] as const)('a file that %s stays none, and the next request fetches only it', async (_fault, field, route) => {
+    const file = path('EN083', field);
+    const kept = bed.server.routeOf(file);
+    bed.server.set(file, route);
+    const first = (await bed.settle(SongManager.GetSongDataByID('EN083'), 0.25)).value;
+    const name = { musicFile: 'music', coverFile: 'cover', json_mmxl: 'tempo' } as const;
+    expect(first[name[field]]).toBeNull();
+    expect(Object.values(first).filter((v) => v === null)).toHaveLength(1);
+    bed.server.set(file, kept!);
+    bed.server.requests.length = 0;
+    const second = (await bed.settle(SongManager.GetSongDataByID('EN083'))).value;
+    expect(bed.server.requests).toEqual([file]);
+    expect(SongManager.CheckSongTempMap('EN083')).toBe(second);
+  });
+
   it('treats a chart that is not a list as missing', async () => {
     const set = (await bed.settle(SongManager.GetSongDataByID('EN085'))).value;
     expect(set.music).toBeInstanceOf(AudioClip);

@@ -57,6 +57,11 @@ export class FaultServer {
     this.routes.set(path, route);
   }
 
+  /** The route of a path, to put back after a test changed it. */
+  routeOf(path: string): FaultRoute | undefined {
+    return this.routes.get(path);
+  }
+
   /** Serves each file of a folder under `prefix` ("/content" + "/Wendrift/…"). */
   serveFolder(prefix: string, files: Record<string, Uint8Array | string>): void {
     const root = prefix.replace(/\/+$/, '');

@@ -1,0 +1,384 @@
+import { Component } from '../core/Component';
+import { Vec2, type XY } from '../core/math/Vec2';
+import { Node, NodeEventType } from '../core/Node';
+import { director } from '../director';
+import type { EventTouch } from '../input/EventTouch';
+import { Mask } from '../render/Mask';
+import { EventHandler } from './EventHandler';
+import { claimedBy, claimTouch, isClaimCancel } from './touchClaims';
+
+export const ScrollViewEventType = {
+  /** The content moved (by a drag, inertia, a bounce or a scroll to an offset). */
+  SCROLLING: 'scrolling',
+  SCROLL_BEGAN: 'scroll-began',
+  SCROLL_ENDED: 'scroll-ended',
+  /** The finger that dragged the content lifted. */
+  TOUCH_UP: 'touch-up',
+  /** The content springs back after being pulled past its top or bottom. */
+  BOUNCE_TOP: 'bounce-top',
+  BOUNCE_BOTTOM: 'bounce-bottom',
+} as const;
+
+type Mode = 'idle' | 'dragging' | 'inertia' | 'auto';
+
+/** Design pixels a finger must travel before the view takes the touch over. */
+const DRAG_THRESHOLD = 7;
+/** Moves older than this at release do not count towards the fling speed. */
+const VELOCITY_WINDOW = 0.1;
+const VELOCITY_SAMPLES = 5;
+/** A fling slower than this (pixels a second) comes to rest. */
+const REST_SPEED = 8;
+/** How hard the content is held back while flung past an end. */
+const OUTSIDE_BRAKE = 24;
+/** Pulled past an end, the content follows the finger at this rate. */
+const ELASTIC_PULL = 0.5;
+
+function quintOut(t: number): number {
+  return 1 - (1 - t) ** 5;
+}
+
+/**
+ * A vertical scroll view. Its `content` node sits in a view node (the content's parent, the
+ * visible window, clipped by a `Mask`). The scroll offset is how far the content's top edge is
+ * above the view's top edge: 0 at the top of the list, growing towards the end, at most
+ * `getMaxScrollOffset()`. With the usual layout (`ScrollView.createTree`: view and content
+ * anchored at their top) the content's y equals the offset.
+ *
+ * A finger drags the content; let go, it flies on and slows down (`inertia`, `brake`); pulled
+ * past an end it follows at half speed and springs back (`elastic`, `bounceDuration`). A drag
+ * takes the touch away from the cell it started on (it hears a cancel, no click). Every
+ * movement the view makes emits "scrolling" on the node and calls `scrollEvents`;
+ * `setContentPosition` moves the content without an event.
+ */
+export class ScrollView extends Component {
+  static readonly EventType = ScrollViewEventType;
+
+  /** The node that holds the rows; its parent is the view. */
+  content: Node | null = null;
+  inertia = true;
+  /** 0 to 1: how quickly a fling slows down. */
+  brake = 0.5;
+  elastic = true;
+  /** Seconds a spring back takes. */
+  bounceDuration = 0.4;
+  /** Called with (scroll view, event type, custom data) for every event. */
+  readonly scrollEvents: EventHandler[] = [];
+
+  private mode: Mode = 'idle';
+  private touchId: number | null = null;
+  private claimed = false;
+  private readonly startPoint = new Vec2();
+  private readonly lastPoint = new Vec2();
+  private readonly moves = new Float64Array(VELOCITY_SAMPLES);
+  private readonly moveTimes = new Float64Array(VELOCITY_SAMPLES);
+  private moveCount = 0;
+  private velocity = 0;
+  private autoFrom = 0;
+  private autoTo = 0;
+  private autoTime = 0;
+  private autoDuration = 0;
+  private readonly scratch = new Vec2();
+
+  /**
+   * Builds the usual tree: a node `name` of the given size with the scroll view, a child "view"
+   * (clipped, anchored at its top edge) and in it "content" (anchored at its top, as wide as the
+   * view). Rows go into the content; give it the height of all rows.
+   */
+  static createTree(name: string, width: number, height: number): ScrollView {
+    const node = new Node(name);
+    node.setContentSize(width, height);
+    const view = new Node('view');
+    view.setContentSize(width, height);
+    view.setAnchorPoint(0.5, 1);
+    view.y = height / 2;
+    view.addComponent(Mask);
+    node.addChild(view);
+    const content = new Node('content');
+    content.setContentSize(width, 0);
+    content.setAnchorPoint(0.5, 1);
+    view.addChild(content);
+    const scrollView = node.addComponent(ScrollView);
+    scrollView.content = content;
+    return scrollView;
+  }
+
+  /** The offset now: x is always 0, y as described above. */
+  getScrollOffset(): Vec2 {
+    return new Vec2(0, this.offset());
+  }
+
+  /** The largest offset: content height less view height, at least 0. */
+  getMaxScrollOffset(): Vec2 {
+    return new Vec2(0, this.maxOffset());
+  }
+
+  getContentPosition(): Vec2 {
+    const content = this.content;
+    return content ? new Vec2(content.x, content.y) : new Vec2();
+  }
+
+  /** Puts the content at a position in the view's space at once, without events. */
+  setContentPosition(position: XY): void {
+    this.content?.setPosition(position.x, position.y);
+  }
+
+  /** Scrolls to an offset (clamped to the content), over `time` seconds or at once for 0. */
+  scrollToOffset(offset: XY | number, time = 0): void {
+    const y = typeof offset === 'number' ? offset : offset.y;
+    if (!Number.isFinite(y)) return;
+    this.scrollTo(Math.min(Math.max(0, y), this.maxOffset()), time);
+  }
+
+  scrollToTop(time = 0): void {
+    this.scrollTo(0, time);
+  }
+
+  scrollToBottom(time = 0): void {
+    this.scrollTo(this.maxOffset(), time);
+  }
+
+  /** Stops a fling, a spring back or a timed scroll where it is. */
+  stopAutoScroll(): void {
+    if (this.mode !== 'inertia' && this.mode !== 'auto') return;
+    this.mode = 'idle';
+    this.velocity = 0;
+    this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  /** True while a finger drags the content. */
+  isScrolling(): boolean {
+    return this.mode === 'dragging';
+  }
+
+  /** True during a fling, a spring back or a timed scroll. */
+  isAutoScrolling(): boolean {
+    return this.mode === 'inertia' || this.mode === 'auto';
+  }
+
+  protected override onEnable(): void {
+    const node = this.node;
+    node.on(NodeEventType.TOUCH_START, this.onTouchStart, this, true);
+    node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this, true);
+    node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
+    node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+  }
+
+  protected override onDisable(): void {
+    this.node.targetOff(this);
+    const wasMoving = this.mode !== 'idle';
+    this.mode = 'idle';
+    this.touchId = null;
+    this.velocity = 0;
+    if (wasMoving) this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  protected override update(dt: number): void {
+    if (!this.content) return;
+    if (this.mode === 'auto') this.stepAuto(dt);
+    else if (this.mode === 'inertia') this.stepInertia(dt);
+    else if (this.mode === 'idle') this.keepInBounds();
+  }
+
+  // ── Offsets ────────────────────────────────────────────────────────────
+
+  private viewTop(): number {
+    const view = this.content?.parent;
+    return view ? (1 - view.anchorY) * view.height : 0;
+  }
+
+  private offset(): number {
+    const content = this.content;
+    if (!content) return 0;
+    return content.y + (1 - content.anchorY) * content.height - this.viewTop();
+  }
+
+  private maxOffset(): number {
+    const content = this.content;
+    const view = content?.parent;
+    return content && view ? Math.max(0, content.height - view.height) : 0;
+  }
+
+  /** How far the offset lies outside 0…max: negative above the top, positive below the bottom. */
+  private overshoot(offset = this.offset()): number {
+    if (offset < 0) return offset;
+    const max = this.maxOffset();
+    return offset > max ? offset - max : 0;
+  }
+
+  private setOffset(offset: number): void {
+    const content = this.content;
+    if (!content || !Number.isFinite(offset)) return;
+    const y = offset + this.viewTop() - (1 - content.anchorY) * content.height;
+    if (y === content.y) return;
+    content.y = y;
+    this.dispatch(ScrollViewEventType.SCROLLING);
+  }
+
+  private scrollTo(target: number, time: number): void {
+    if (!this.content) return;
+    this.velocity = 0;
+    const seconds = Number.isFinite(time) && time > 0 ? time : 0;
+    if (seconds === 0) {
+      const wasAuto = this.isAutoScrolling();
+      if (this.mode !== 'dragging') this.mode = 'idle';
+      this.setOffset(target);
+      if (wasAuto) this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+      return;
+    }
+    this.startAuto(target, seconds);
+  }
+
+  private startAuto(target: number, seconds: number): void {
+    const began = !this.isAutoScrolling();
+    this.mode = 'auto';
+    this.autoFrom = this.offset();
+    this.autoTo = target;
+    this.autoTime = 0;
+    this.autoDuration = seconds;
+    if (began) this.dispatch(ScrollViewEventType.SCROLL_BEGAN);
+  }
+
+  private stepAuto(dt: number): void {
+    this.autoTime += dt;
+    const done = this.autoTime >= this.autoDuration - 1e-9;
+    const ratio = done ? 1 : quintOut(this.autoTime / this.autoDuration);
+    this.setOffset(this.autoFrom + (this.autoTo - this.autoFrom) * ratio);
+    if (!done) return;
+    this.mode = 'idle';
+    this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  private stepInertia(dt: number): void {
+    const brake = Math.min(1, Math.max(0, Number.isFinite(this.brake) ? this.brake : 0.5));
+    let decay = 1 + 9 * brake;
+    if (this.overshoot() !== 0) decay += OUTSIDE_BRAKE;
+    this.velocity *= Math.exp(-decay * dt);
+    let next = this.offset() + this.velocity * dt;
+    if (!this.elastic) {
+      const clamped = Math.min(Math.max(0, next), this.maxOffset());
+      if (clamped !== next) this.velocity = 0;
+      next = clamped;
+    }
+    this.setOffset(next);
+    if (Math.abs(this.velocity) >= REST_SPEED) return;
+    this.velocity = 0;
+    if (this.overshoot() !== 0) this.startBounce();
+    else {
+      this.mode = 'idle';
+      this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+    }
+  }
+
+  /** Content left out of bounds (the list shrank): spring or snap back. */
+  private keepInBounds(): void {
+    const over = this.overshoot();
+    if (over === 0) return;
+    if (this.elastic) this.startBounce();
+    else this.setOffset(this.offset() - over);
+  }
+
+  private startBounce(): void {
+    const over = this.overshoot();
+    this.startAuto(this.offset() - over, Math.max(0.01, this.bounceDuration));
+    this.dispatch(over < 0 ? ScrollViewEventType.BOUNCE_TOP : ScrollViewEventType.BOUNCE_BOTTOM);
+  }
+
+  // ── Touches ────────────────────────────────────────────────────────────
+
+  /** A touch point in the view's space. */
+  private viewPoint(event: EventTouch, out: Vec2): Vec2 {
+    const view = this.content?.parent;
+    event.getLocation(out);
+    return view ? view.convertToNodeSpaceAR(out, out) : out;
+  }
+
+  private onTouchStart(event: EventTouch): void {
+    if (!this.content || this.touchId !== null || isClaimCancel(event)) return;
+    this.touchId = event.getID();
+    this.claimed = false;
+    this.moveCount = 0;
+    this.viewPoint(event, this.startPoint);
+    this.lastPoint.set(this.startPoint);
+    if (this.isAutoScrolling()) this.stopAutoScroll();
+  }
+
+  private onTouchMove(event: EventTouch): void {
+    if (event.getID() !== this.touchId) return;
+    const point = this.viewPoint(event, this.scratch);
+    if (!this.claimed) {
+      const owner = claimedBy(event.touch);
+      if (owner && owner !== this.node) {
+        this.touchId = null;
+        return;
+      }
+      const dx = point.x - this.startPoint.x;
+      const dy = point.y - this.startPoint.y;
+      if (Math.abs(dy) < DRAG_THRESHOLD || Math.abs(dy) < Math.abs(dx)) return;
+      this.claimed = true;
+      this.mode = 'dragging';
+      claimTouch(event, this.node);
+      this.dispatch(ScrollViewEventType.SCROLL_BEGAN);
+      this.lastPoint.set(this.startPoint);
+    }
+    event.stopPropagation();
+    let delta = point.y - this.lastPoint.y;
+    this.lastPoint.set(point);
+    if (this.elastic && this.overshoot() !== 0) delta *= ELASTIC_PULL;
+    this.recordMove(delta);
+    let next = this.offset() + delta;
+    if (!this.elastic) next = Math.min(Math.max(0, next), this.maxOffset());
+    this.setOffset(next);
+  }
+
+  private onTouchEnd(event: EventTouch): void {
+    if (event.getID() !== this.touchId || isClaimCancel(event)) return;
+    this.touchId = null;
+    if (!this.claimed) return;
+    this.claimed = false;
+    event.stopPropagation();
+    this.dispatch(ScrollViewEventType.TOUCH_UP);
+    this.release();
+  }
+
+  private recordMove(delta: number): void {
+    const i = this.moveCount % VELOCITY_SAMPLES;
+    this.moves[i] = delta;
+    this.moveTimes[i] = director.getTotalTime();
+    this.moveCount++;
+  }
+
+  /** The speed of the last moves, in pixels a second. */
+  private releaseSpeed(): number {
+    const now = director.getTotalTime();
+    const count = Math.min(this.moveCount, VELOCITY_SAMPLES);
+    let distance = 0;
+    let oldest = now;
+    for (let k = 0; k < count; k++) {
+      const time = this.moveTimes[k];
+      if (now - time > VELOCITY_WINDOW) continue;
+      distance += this.moves[k];
+      oldest = Math.min(oldest, time);
+    }
+    return distance / Math.max(now - oldest, 1 / 60);
+  }
+
+  private release(): void {
+    const speed = this.inertia ? this.releaseSpeed() : 0;
+    if (this.overshoot() !== 0 && this.elastic) {
+      this.startBounce();
+      return;
+    }
+    if (Math.abs(speed) >= REST_SPEED) {
+      this.mode = 'inertia';
+      this.velocity = speed;
+      return;
+    }
+    this.mode = 'idle';
+    this.dispatch(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  private dispatch(type: string): void {
+    this.node.emit(type, this);
+    EventHandler.emitEvents(this.scrollEvents, this, type);
+  }
+}

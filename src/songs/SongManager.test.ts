@@ -1,4 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PROJECT_ROOT } from '../../server/layout';
 import { AudioClip } from '../engine/assets/AudioClip';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
@@ -312,20 +315,23 @@ describe('song files', () => {
     ['is a chart that is not JSON', 'json_mmxl', { body: '<html>gone</html>' }],
     ['is a chart that is not a list', 'json_mmxl', { body: '{"time": 1}' }],
     ['is a cover that is no picture', 'coverFile', { body: 'not a picture' }],
-  ] as const)('a file that %s stays none, and the next request fetches only it', async (_fault, field, route) => {
-    const file = path('EN083', field);
-    const kept = bed.server.routeOf(file);
-    bed.server.set(file, route);
-    const first = (await bed.settle(SongManager.GetSongDataByID('EN083'), 0.25)).value;
-    const name = { musicFile: 'music', coverFile: 'cover', json_mmxl: 'tempo' } as const;
-    expect(first[name[field]]).toBeNull();
-    expect(Object.values(first).filter((v) => v === null)).toHaveLength(1);
-    bed.server.set(file, kept!);
-    bed.server.requests.length = 0;
-    const second = (await bed.settle(SongManager.GetSongDataByID('EN083'))).value;
-    expect(bed.server.requests).toEqual([file]);
-    expect(SongManager.CheckSongTempMap('EN083')).toBe(second);
-  });
+  ] as const)(
+    'a file that %s stays none, and the next request fetches only it',
+    async (_fault, field, route) => {
+      const file = path('EN083', field);
+      const kept = bed.server.routeOf(file);
+      bed.server.set(file, route);
+      const first = (await bed.settle(SongManager.GetSongDataByID('EN083'), 0.25)).value;
+      const name = { musicFile: 'music', coverFile: 'cover', json_mmxl: 'tempo' } as const;
+      expect(first[name[field]]).toBeNull();
+      expect(Object.values(first).filter((v) => v === null)).toHaveLength(1);
+      bed.server.set(file, kept!);
+      bed.server.requests.length = 0;
+      const second = (await bed.settle(SongManager.GetSongDataByID('EN083'))).value;
+      expect(bed.server.requests).toEqual([file]);
+      expect(SongManager.CheckSongTempMap('EN083')).toBe(second);
+    },
+  );
 
   it('treats a chart that is not a list as missing', async () => {
     const set = (await bed.settle(SongManager.GetSongDataByID('EN085'))).value;
@@ -517,3 +523,56 @@ describe('releasing audio after victories', () => {
     expect((await bed.settle(SongManager.GetSongByID('EN082'))).value).toBeInstanceOf(AudioClip);
   });
 });
+
+const REAL_TABLES = join(PROJECT_ROOT, 'build/public/bundles/resources/json');
+const haveRealTables = ['songJson', 'mmxl_list_ALL', 'songSort'].every((name) =>
+  existsSync(join(REAL_TABLES, `${name}.json`)),
+);
+
+describe.skipIf(!haveRealTables)(
+  'our own catalogue (skipped until `npm run content` has built build/)',
+  () => {
+    const real = (name: string) => readFileSync(join(REAL_TABLES, `${name}.json`));
+    // A content server whose resources folder holds the real tables.
+    const realBed = new ContentTestBed();
+    beforeAll(async () => {
+      await realBed.start();
+      realBed.server.serveFolder(
+        '/bundles/resources',
+        bundleFolder(
+          'resources',
+          Object.fromEntries(
+            ['songJson', 'mmxl_list_ALL', 'songSort'].map((name) => [
+              `json/${name}`,
+              { file: `json/${name}.json`, type: 'json', body: real(name) },
+            ]),
+          ),
+        ),
+      );
+    });
+    afterAll(() => realBed.stop());
+    beforeEach(() => realBed.reset());
+
+    it('lists a first start in the US in the order of its row, without the removed and VN songs', async () => {
+      UserData.bundleCountry = 'US';
+      await realBed.settle(SongManager.InitSongData());
+      const catalogue = JSON.parse(real('mmxl_list_ALL').toString()) as Array<{ musicId: string }>;
+      const removed = new Set(UserData.deleteSongList.split(','));
+      const count = catalogue.filter((e) => !removed.has(e.musicId) && !e.musicId.startsWith('VN')).length;
+      const featured = 'ME011,ME038,EN082,ME051,EN083,EN089,ME026,EN084,EN091,EN093,ME032,EN085,ME028'.split(
+        ',',
+      );
+      const records = GameModel.GetAllSongData();
+      expect(ids(records).slice(0, featured.length)).toEqual(featured);
+      expect(records).toHaveLength(count);
+      expect(records.filter((r) => r.isUnlock).map((r) => r.id)).toEqual(['ME011']);
+      const rest = catalogue
+        .map((e) => e.musicId)
+        .filter((id) => !featured.includes(id) && !removed.has(id) && !id.startsWith('VN'));
+      expect(ids(records).slice(featured.length)).toEqual(rest);
+      console.info(
+        `US first start of our catalogue: ${records.length} records of ${catalogue.length} entries`,
+      );
+    });
+  },
+);

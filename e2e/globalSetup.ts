@@ -14,7 +14,11 @@ let running: RunningServer | undefined;
 /** Builds the game once (unless E2E_SKIP_BUILD is set) and serves it on a free loopback port. */
 export async function setup(project: TestProject): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    // E2E_PAGES adds the test pages (test-pages/*.html) to the build.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PAGES: '1' },
+    });
   }
   running = await startServer({
     mounts: [

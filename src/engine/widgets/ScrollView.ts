@@ -1,9 +1,9 @@
 import { Component } from '../core/Component';
 import { Vec2, type XY } from '../core/math/Vec2';
 import { Node, NodeEventType } from '../core/Node';
-import { director } from '../director';
 import type { EventTouch } from '../input/EventTouch';
 import { Mask } from '../render/Mask';
+import { DragVelocity } from './DragVelocity';
 import { EventHandler } from './EventHandler';
 import { claimedBy, claimTouch, isClaimCancel } from './touchClaims';
 
@@ -23,9 +23,6 @@ type Mode = 'idle' | 'dragging' | 'inertia' | 'auto';
 
 /** Design pixels a finger must travel before the view takes the touch over. */
 const DRAG_THRESHOLD = 7;
-/** Moves older than this at release do not count towards the fling speed. */
-const VELOCITY_WINDOW = 0.1;
-const VELOCITY_SAMPLES = 5;
 /** A fling slower than this (pixels a second) comes to rest. */
 const REST_SPEED = 8;
 /** How hard the content is held back while flung past an end. */
@@ -69,9 +66,7 @@ export class ScrollView extends Component {
   private claimed = false;
   private readonly startPoint = new Vec2();
   private readonly lastPoint = new Vec2();
-  private readonly moves = new Float64Array(VELOCITY_SAMPLES);
-  private readonly moveTimes = new Float64Array(VELOCITY_SAMPLES);
-  private moveCount = 0;
+  private readonly drag = new DragVelocity();
   private velocity = 0;
   private autoFrom = 0;
   private autoTo = 0;
@@ -296,7 +291,7 @@ export class ScrollView extends Component {
     if (!this.content || this.touchId !== null || isClaimCancel(event)) return;
     this.touchId = event.getID();
     this.claimed = false;
-    this.moveCount = 0;
+    this.drag.reset();
     this.viewPoint(event, this.startPoint);
     this.lastPoint.set(this.startPoint);
     if (this.isAutoScrolling()) this.stopAutoScroll();
@@ -324,7 +319,7 @@ export class ScrollView extends Component {
     let delta = point.y - this.lastPoint.y;
     this.lastPoint.set(point);
     if (this.elastic && this.overshoot() !== 0) delta *= ELASTIC_PULL;
-    this.recordMove(delta);
+    this.drag.record(delta);
     let next = this.offset() + delta;
     if (!this.elastic) next = Math.min(Math.max(0, next), this.maxOffset());
     this.setOffset(next);
@@ -340,30 +335,8 @@ export class ScrollView extends Component {
     this.release();
   }
 
-  private recordMove(delta: number): void {
-    const i = this.moveCount % VELOCITY_SAMPLES;
-    this.moves[i] = delta;
-    this.moveTimes[i] = director.getTotalTime();
-    this.moveCount++;
-  }
-
-  /** The speed of the last moves, in pixels a second. */
-  private releaseSpeed(): number {
-    const now = director.getTotalTime();
-    const count = Math.min(this.moveCount, VELOCITY_SAMPLES);
-    let distance = 0;
-    let oldest = now;
-    for (let k = 0; k < count; k++) {
-      const time = this.moveTimes[k];
-      if (now - time > VELOCITY_WINDOW) continue;
-      distance += this.moves[k];
-      oldest = Math.min(oldest, time);
-    }
-    return distance / Math.max(now - oldest, 1 / 60);
-  }
-
   private release(): void {
-    const speed = this.inertia ? this.releaseSpeed() : 0;
+    const speed = this.inertia ? this.drag.speed() : 0;
     if (this.overshoot() !== 0 && this.elastic) {
       this.startBounce();
       return;

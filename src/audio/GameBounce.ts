@@ -21,11 +21,14 @@ export class GameBounce extends BounceBase {
   protected readonly heightFactor = 0.6;
   protected readonly missingBand: MissingBand = 'keep';
   private barWidth: number | null = null;
+  /** Id of the song's audio on its effect channel (-1 before a start): the play field's audio clock. */
+  audioID = -1;
 
   /** Plays `clip` from `offset` seconds and draws `list` along with it. */
   PlayBounce(clip: AudioClip | null, list: FrameList | null, offset = 0): void {
     this.guarded('play-screen song start', () => {
       const id = AudioManager.PlayGameBounceSong(clip, false);
+      this.audioID = id;
       this.takeSong(clip, list, offset);
       if (offset >= 0) audioEngine.setCurrentTime(id, offset);
     });

@@ -154,6 +154,34 @@ describe('GetRemoteFile from the content server', () => {
   });
 });
 
+describe('callers and the resources folder', () => {
+  it('keeps a failing callback to itself: the lookup still completes with the file', async () => {
+    const throwing = () => {
+      throw new Error('caller broke');
+    };
+    expect(await LoadManager.GetRemoteFile(song('EN/EN083.mp3'), throwing)).toBeInstanceOf(AudioClip);
+    expect(
+      (await bed.settle(LoadManager.GetRemoteFile(song('EN/EN404.mp3'), undefined, throwing))).value,
+    ).toBeNull();
+  });
+
+  it('loads a table of the resources folder, and answers a missing one with none', async () => {
+    bed.server.serveFolder(
+      '/bundles/resources',
+      bundleFolder('resources', {
+        'json/table/BuildTable': { file: 'json/BuildTable.json', type: 'json', body: '[1]' },
+      }),
+    );
+    const success = vi.fn();
+    const failure = vi.fn();
+    const table = await LoadManager.GetLocalFile('json/table/BuildTable', success, failure);
+    expect((table as JsonAsset).json).toEqual([1]);
+    expect(success).toHaveBeenCalledWith(table);
+    expect(await LoadManager.GetLocalFile('json/table/Nothing', success, failure)).toBeNull();
+    expect(failure).toHaveBeenCalledWith(null);
+  });
+});
+
 describe('the asset pack step', () => {
   it('delivers a listed song from its pack on an Android phone, with the pack events', async () => {
     bed.route('android');

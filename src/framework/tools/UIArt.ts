@@ -75,9 +75,12 @@ export class UIArt {
     g.fillColor = style.fill ?? UIColors.panel;
     g.roundRect(-w / 2, -h / 2, w, h, radius);
     g.fill();
-    g.fillColor = withAlpha(Color.WHITE, 90);
-    g.roundRect(-w / 2 + 10, h / 2 - 18, w - 20, 10, 5);
-    g.fill();
+    const inset = Math.max(12, radius);
+    if (w > inset * 2) {
+      g.fillColor = withAlpha(Color.WHITE, 110);
+      g.roundRect(-w / 2 + inset, h / 2 - 14, w - inset * 2, 6, 3);
+      g.fill();
+    }
     return g;
   }
 

@@ -24,7 +24,7 @@ export function buildUITips(): Node {
   root.addChild(bg);
   UIArt.text(root, 'label', '', {
     key: '',
-    size: 32,
+    size: 30,
     color: UIColors.white,
     width: WIDTH - 60,
     height: HEIGHT - 20,

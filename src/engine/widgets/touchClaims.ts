@@ -17,11 +17,14 @@ export function claimedBy(touch: Touch): Node | null {
   return owner?.isValid ? owner : null;
 }
 
-/** Takes a touch over for `owner` and cancels it on the node it started on. */
-export function claimTouch(event: EventTouch, owner: Node): void {
+/**
+ * Takes a touch over for `owner` and, with `cancelTarget`, cancels it on the node it started on
+ * (a slider keeps its own handle's touch).
+ */
+export function claimTouch(event: EventTouch, owner: Node, cancelTarget = true): void {
   claims.set(event.touch, owner);
   const target = event.target as Node | null;
-  if (!target || target === owner || !target.isValid) return;
+  if (!cancelTarget || !target || target === owner || !target.isValid) return;
   const cancel = new EventTouch(NodeEventType.TOUCH_CANCEL, event.touch, event.getAllTouches());
   simulated.add(cancel);
   target.dispatchEvent(cancel);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip } from '../engine/assets/AudioClip';
-import { audioEngine, setAudioBackend } from '../engine/audio/AudioEngine';
+import { AudioClip, audioEngine, setAudioBackend } from '../engine';
 import { encodeTone } from '../engine/audio/mp3Fixture';
 import { RecordingAudioBackend } from '../engine/audio/RecordingAudioBackend';
 import { MemoryStorage, setStorage, sys } from '../engine/storage';

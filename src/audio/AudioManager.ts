@@ -1,5 +1,4 @@
-import { AudioClip } from '../engine/assets/AudioClip';
-import { audioEngine } from '../engine/audio/AudioEngine';
+import { AudioClip, audioEngine } from '../engine';
 import { ConsoleCtrl } from '../framework/ConsoleCtrl';
 import { ResManager } from '../framework/res/ResManager';
 import { AndroidSDK } from '../platform/AndroidSDK';

@@ -1,6 +1,4 @@
-import { BlockInputEvents, Color, instantiate, Node } from '../engine';
-import { getPrefab, registerPrefab } from '../engine/assets';
-import { Graphics } from '../engine/render/Graphics';
+import { BlockInputEvents, Color, Graphics, getPrefab, instantiate, Node, registerPrefab } from '../engine';
 import { AdsLoading } from './AdsLoading';
 import { AppMain } from './AppMain';
 import { UIArt, UIColors } from './tools/UIArt';

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../audio/AudioManager';
-import { accessibility, Director, director, instantiate, Node } from '../engine';
-import { AudioClip, getPrefab } from '../engine/assets';
-import { setAudioBackend } from '../engine/audio/AudioEngine';
+import {
+  AudioClip,
+  accessibility,
+  Director,
+  director,
+  getPrefab,
+  instantiate,
+  Label,
+  Node,
+  setAudioBackend,
+} from '../engine';
 import { RecordingAudioBackend } from '../engine/audio/RecordingAudioBackend';
 import { touchNode } from '../engine/input/testTouch';
-import { Label } from '../engine/render/Label';
 import { MemoryStorage, setStorage } from '../engine/storage';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { UserData } from '../player/UserData';

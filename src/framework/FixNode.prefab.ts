@@ -1,7 +1,4 @@
-import { Color, Node } from '../engine';
-import { registerPrefab } from '../engine/assets';
-import { Label } from '../engine/render/Label';
-import { LabelOutline } from '../engine/render/LabelOutline';
+import { Color, Label, LabelOutline, Node, registerPrefab } from '../engine';
 import { FpsDisplay } from './FpsDisplay';
 import { Utils } from './tools/Utils';
 

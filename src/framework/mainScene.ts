@@ -1,5 +1,4 @@
-import { director, instantiate, Scene } from '../engine';
-import { getPrefab } from '../engine/assets';
+import { director, getPrefab, instantiate, Scene } from '../engine';
 import { APP_MAIN_PREFAB } from './AppMain.prefab';
 
 export const MAIN_SCENE = 'Main';

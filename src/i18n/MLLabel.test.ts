@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Scene } from '../engine';
-import { Label } from '../engine/render/Label';
+import { director, Label, Node, Scene } from '../engine';
 import { MemoryStorage, setStorage } from '../engine/storage';
 import { GameModel } from '../player/GameModel';
 import { languageFixture } from './languageFixture';

@@ -1,5 +1,4 @@
-import { Component } from '../engine';
-import { Label } from '../engine/render/Label';
+import { Component, Label } from '../engine';
 import { MLLabelManager } from './MLLabelManager';
 
 function plainLabelOf(component: Component): Label | null {

@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset } from '../engine/assets';
+import { assetManager, JsonAsset } from '../engine';
 import { ConsoleCtrl } from '../framework/ConsoleCtrl';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';

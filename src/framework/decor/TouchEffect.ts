@@ -1,5 +1,5 @@
+import type { Prefab } from '../../engine';
 import { Component, type EventTouch, instantiate, type Node, NodeEventType } from '../../engine';
-import type { Prefab } from '../../engine/assets';
 
 /**
  * A ripple under every finger that goes down on its node, without taking the touch from the

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine';
-import { registerPrefab } from '../../engine/assets';
+import { Node, registerPrefab } from '../../engine';
 import { touchEnd, touchStart } from '../../engine/input/testTouch';
 import { resetUIScene, runFrames } from '../ui/uiTestScene';
 import { BGAdapter } from './BGAdapter';

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Asset } from '../../engine/assets/Asset';
-import { assetManager } from '../../engine/assets/AssetManager';
-import { JsonAsset } from '../../engine/assets/JsonAsset';
-import type { MemoryTransport } from '../../engine/assets/MemoryTransport';
+import type { Asset, MemoryTransport } from '../../engine';
+import { assetManager, JsonAsset } from '../../engine';
 import { director } from '../../engine/director';
 import { installResources, settle } from './memoryResources';
 import { ResManager } from './ResManager';

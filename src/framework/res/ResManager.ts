@@ -1,5 +1,4 @@
-import { Asset, type AssetType } from '../../engine/assets/Asset';
-import { assetManager } from '../../engine/assets/AssetManager';
+import { Asset, type AssetType, assetManager } from '../../engine';
 import { director } from '../../engine/director';
 import { ConsoleCtrl } from '../ConsoleCtrl';
 

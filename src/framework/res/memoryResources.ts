@@ -1,8 +1,5 @@
-import type { AssetBundle } from '../../engine/assets/AssetBundle';
-import { assetManager } from '../../engine/assets/AssetManager';
-import type { AssetKind } from '../../engine/assets/assetKinds';
-import { MemoryTransport } from '../../engine/assets/MemoryTransport';
-import { setTransport } from '../../engine/assets/transport';
+import type { AssetBundle, AssetKind } from '../../engine';
+import { assetManager, MemoryTransport, setTransport } from '../../engine';
 
 /** One file of a test bundle: its kind and its contents. */
 export interface MemoryFile {

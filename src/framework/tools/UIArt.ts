@@ -1,10 +1,14 @@
-import { Color, Node } from '../../engine';
-import { SpriteFrame } from '../../engine/assets';
-import { Graphics } from '../../engine/render/Graphics';
-import { Label } from '../../engine/render/Label';
-import { LabelOutline } from '../../engine/render/LabelOutline';
-import { LabelShadow } from '../../engine/render/LabelShadow';
-import { SizeMode, Sprite } from '../../engine/render/Sprite';
+import {
+  Color,
+  Graphics,
+  Label,
+  LabelOutline,
+  LabelShadow,
+  Node,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+} from '../../engine';
 import { MLLabel } from '../../i18n/MLLabel';
 import { ResManager } from '../res/ResManager';
 

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { accessibility, Color, Node } from '../../engine';
-import { setAudioBackend } from '../../engine/audio/AudioEngine';
+import { accessibility, Color, Graphics, Node, Sprite, setAudioBackend } from '../../engine';
 import { encodeTone } from '../../engine/audio/mp3Fixture';
 import { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
 import { touchCancel, touchEnd, touchNode, touchStart } from '../../engine/input/testTouch';
-import { Graphics } from '../../engine/render/Graphics';
-import { Sprite } from '../../engine/render/Sprite';
 import { MemoryStorage, setStorage } from '../../engine/storage';
 import { installResources, settle } from '../res/memoryResources';
 import { resetUIScene, runFrames } from '../ui/uiTestScene';

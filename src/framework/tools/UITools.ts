@@ -1,8 +1,16 @@
 import { AudioDefine } from '../../audio/AudioDefine';
 import { AudioManager } from '../../audio/AudioManager';
-import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Node, NodeEventType, type RGBA } from '../../engine';
-import { Graphics } from '../../engine/render/Graphics';
-import { Sprite } from '../../engine/render/Sprite';
+import {
+  Color,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  Graphics,
+  Node,
+  NodeEventType,
+  type RGBA,
+  Sprite,
+} from '../../engine';
 
 /** A node bound as a button may name a second node that mirrors its press effect. */
 export type ButtonNode = Node & { followAniNode?: Node | null };

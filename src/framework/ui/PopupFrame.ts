@@ -1,5 +1,4 @@
-import { Color, Node } from '../../engine';
-import { Graphics } from '../../engine/render/Graphics';
+import { Color, Graphics, Node } from '../../engine';
 import { UIArt, UIColors } from '../tools/UIArt';
 import { UITools } from '../tools/UITools';
 import { Utils } from '../tools/Utils';

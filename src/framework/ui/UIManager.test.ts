@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine';
-import { assetManager } from '../../engine/assets';
+import { assetManager, Label, Node } from '../../engine';
 import { touchNode } from '../../engine/input/testTouch';
-import { Label } from '../../engine/render/Label';
 import { AndroidSDK } from '../../platform/AndroidSDK';
 import { UserData } from '../../player/UserData';
 import { settle } from '../res/memoryResources';

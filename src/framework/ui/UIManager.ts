@@ -1,5 +1,4 @@
-import { director, instantiate, type Node } from '../../engine';
-import { assetManager, Prefab } from '../../engine/assets';
+import { assetManager, director, instantiate, type Node, Prefab } from '../../engine';
 import { AndroidSDK } from '../../platform/AndroidSDK';
 import { UserData } from '../../player/UserData';
 import { ConsoleCtrl } from '../ConsoleCtrl';

@@ -1,5 +1,4 @@
-import { Color, Node } from '../../engine';
-import { registerPrefab } from '../../engine/assets';
+import { Color, Node, registerPrefab } from '../../engine';
 import { UIArt, UIColors } from '../tools/UIArt';
 import { UIDefine } from './UIDefine';
 import { UITip } from './UITip';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../engine';
-import { Label } from '../../engine/render/Label';
+import { Label, Node } from '../../engine';
 import { MemoryStorage, setStorage } from '../../engine/storage';
 import { languageFixture } from '../../i18n/languageFixture';
 import { MLLabelManager } from '../../i18n/MLLabelManager';

@@ -1,5 +1,12 @@
-import { director, Node, Scene } from '../../engine';
-import { getPrefab, type Prefab, registerPrefab, unregisterPrefab } from '../../engine/assets';
+import {
+  director,
+  getPrefab,
+  Node,
+  type Prefab,
+  registerPrefab,
+  Scene,
+  unregisterPrefab,
+} from '../../engine';
 import { installResources, settle } from '../res/memoryResources';
 import { UIRoot } from './UIRoot';
 

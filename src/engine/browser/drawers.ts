@@ -4,3 +4,6 @@ import '../render/GraphicsDrawer';
 import '../render/LabelDrawer';
 import '../render/MaskDrawer';
 import '../render/SpriteDrawer';
+import '../particles/ParticleSystemDrawer';
+import '../animation/SkeletonDrawer';
+import '../widgets/EditBoxOverlay';

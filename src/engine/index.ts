@@ -1,8 +1,18 @@
 // The engine's public surface: game modules import everything from here.
 
+export { Animation, AnimationEventType } from './animation/Animation';
+export { AnimationClip, WrapMode } from './animation/AnimationClip';
+export {
+  Skeleton,
+  type SkeletonCompleteListener,
+  type SkeletonEventListener,
+} from './animation/Skeleton';
+export type { SkeletonAnimation, SkeletonEvent } from './animation/SkeletonAnimation';
+export type { SkeletonAttachment } from './animation/SkeletonModel';
+export type { SkeletonPose } from './animation/SkeletonPose';
+export type { TrackEntry } from './animation/TrackEntry';
 export * from './assets';
 export * from './audio';
-
 export { Accessible } from './core/Accessible';
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';
 export { Event, EventCustom, EventPhase } from './core/Event';
@@ -47,6 +57,12 @@ export { BlockInputEvents } from './input/BlockInputEvents';
 export { EventTouch } from './input/EventTouch';
 export { Touch } from './input/Touch';
 export { TouchInput, type TouchPhase, type TouchSample, touchInput } from './input/TouchInput';
+export {
+  DURATION_INFINITY,
+  ParticlePositionType,
+  ParticleSystem,
+  START_SIZE_EQUAL_TO_END_SIZE,
+} from './particles/ParticleSystem';
 export { contentRect, type PixiRect, tintOf } from './render/contentRect';
 export { type DrawContext, type Drawer, getDrawer, registerDrawer } from './render/drawerRegistry';
 export { DEFAULT_FONT_FAMILY, DISPLAY_FONT } from './render/fonts';
@@ -69,3 +85,26 @@ export {
 export { REPEAT_FOREVER, type ScheduledCallback, Scheduler } from './Scheduler';
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from './screen/designFit';
 export { type KeyValueStorage, MemoryStorage, setStorage, sys } from './storage';
+export { Button, ButtonEventType, ButtonTransition } from './widgets/Button';
+export {
+  EditBox,
+  EditBoxEventType,
+  EditBoxInputFlag,
+  EditBoxInputMode,
+  type EditBoxInputPort,
+} from './widgets/EditBox';
+export { EventHandler } from './widgets/EventHandler';
+export {
+  AxisDirection,
+  Constraint,
+  CrossAlign,
+  HorizontalDirection,
+  Layout,
+  LayoutType,
+  ResizeMode,
+  VerticalDirection,
+} from './widgets/Layout';
+export { PageSizeMode, PageView, PageViewEventType } from './widgets/PageView';
+export { ProgressBar, ProgressBarMode } from './widgets/ProgressBar';
+export { ScrollView, ScrollViewEventType } from './widgets/ScrollView';
+export { Slider, SliderDirection, SliderEventType } from './widgets/Slider';

@@ -3,7 +3,9 @@
 //   --force                  rerun steps even when nothing changed
 //   --list                   print the step names
 //   --workers <n>            worker threads (default: one per core)
+//   --out <folder>           build somewhere else than build/ (the benchmark builds from scratch)
 import { availableParallelism } from 'node:os';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ContentBuild } from './pipeline/ContentBuild';
 import { locateStepModules } from './pipeline/locateStepModules';
@@ -13,7 +15,6 @@ import { WorkerPool } from './pipeline/WorkerPool';
 import { steps } from './steps';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT_DIR = fileURLToPath(new URL('../build', import.meta.url));
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -34,12 +35,13 @@ async function main(): Promise<number> {
     ?.split(',')
     .map((name) => name.trim())
     .filter(Boolean);
+  const outDir = resolve(option('--out') ?? fileURLToPath(new URL('../build', import.meta.url)));
   const began = performance.now();
   const progress = new Progress(steps.map((step) => step.name));
   const pool = new WorkerPool(workers);
   try {
     const build = new ContentBuild({
-      outDir: OUT_DIR,
+      outDir,
       steps,
       stepModules: await locateStepModules(fileURLToPath(new URL('./steps.ts', import.meta.url)), steps),
       hasher: new SourceHasher(ROOT),

@@ -21,6 +21,7 @@ export interface ArrangeOptions {
 
 const MELODY_CENTRE = 74;
 const TAIL_SECONDS = 2.2;
+const INTRO_BARS_MAX = 6;
 const mod12 = (n: number) => ((n % 12) + 12) % 12;
 
 interface PlacedPart {
@@ -60,7 +61,15 @@ export class Arranger {
     const { meter } = this.tune;
     const shift = this.transposition();
     const parts = this.plan(shift);
-    const introBars = meter === 3 ? 4 : 2;
+    // A longer intro makes up a song that would fall just short of the shortest length.
+    const partSeconds = parts.reduce((sum, p) => sum + p.part.length, 0) * this.beatSeconds;
+    const fixedSeconds = 4 * meter * this.beatSeconds + TAIL_SECONDS;
+    let introBars = meter === 3 ? 4 : 2;
+    while (
+      introBars < INTRO_BARS_MAX &&
+      (introBars - 2) * meter * this.beatSeconds + fixedSeconds + partSeconds < 46
+    )
+      introBars++;
     let beat = 0;
     beat = this.addIntro(beat, introBars, parts[0]!.chords);
     for (const [i, placed] of parts.entries()) {
@@ -110,7 +119,7 @@ export class Arranger {
       const part = kind === 'verse' ? verse : kind === 'bridge' ? bridge! : chorus;
       const length = seconds(part);
       // Stop once adding the part would overshoot more than it leaves short, on a chorus.
-      const longEnough = total >= 46 - fixed;
+      const longEnough = total >= 46 - fixed - this.introSlack();
       if (longEnough && order[order.length - 1]!.kind === 'chorus' && total + length / 2 > target) break;
       if (order.length > 0 && total + length > 150 - fixed) break;
       push(kind, part, kind === 'verse' ? verseChords : kind === 'bridge' ? bridgeChords : chorusChords);
@@ -119,6 +128,12 @@ export class Arranger {
     if (order[order.length - 1]!.kind !== 'chorus' && total + seconds(chorus) <= 150 - fixed)
       push('chorus', chorus, chorusChords);
     return order;
+  }
+
+  /** Seconds the intro may grow by to reach the shortest length. */
+  private introSlack(): number {
+    const base = this.tune.meter === 3 ? 4 : 2;
+    return (INTRO_BARS_MAX - base) * this.tune.meter * this.beatSeconds;
   }
 
   private addSection(kind: SectionKind, start: number, length: number): void {

@@ -28,7 +28,11 @@ const LENGTHS: Record<DrumKind, number> = {
   shaker: 0.09,
 };
 
-/** Adds one drum hit at `start` seconds. */
+/** Takes of each drum with different noise, so that repeated hits do not sound stamped. */
+const TAKES = 4;
+const takes = new Map<string, Float32Array>();
+
+/** Adds one drum hit at `start` seconds; `seed` picks one of the drum's takes. */
 export function drumHit(
   out: Float32Array,
   start: number,
@@ -36,9 +40,23 @@ export function drumHit(
   velocity: number,
   seed: number,
 ): void {
+  const key = `${kind}:${seed % TAKES}`;
+  let take = takes.get(key);
+  if (!take) {
+    take = renderDrum(kind, (0x9e3779b9 ^ Math.imul((seed % TAKES) + 1, 2654435761)) >>> 0);
+    takes.set(key, take);
+  }
+  const first = Math.max(0, Math.round(start * SAMPLE_RATE));
+  const end = Math.min(out.length, first + take.length);
+  for (let i = first; i < end; i++) out[i]! += take[i - first]! * velocity;
+}
+
+/** One hit of a drum at full strength. */
+function renderDrum(kind: DrumKind, seed: number): Float32Array {
   const sr = SAMPLE_RATE;
-  const first = Math.max(0, Math.round(start * sr));
-  const end = Math.min(out.length, first + Math.round(LENGTHS[kind] * sr));
+  const out = new Float32Array(Math.round(LENGTHS[kind] * sr));
+  const first = 0;
+  const end = out.length;
   const noise = new Noise(seed);
   const fadeOut = Math.round(0.01 * sr);
   let phase = 0;
@@ -82,6 +100,7 @@ export function drumHit(
         break;
     }
     const ramp = Math.min(1, (i - first) / 44, (end - i) / fadeOut);
-    out[i]! += v * velocity * ramp;
+    out[i] = v * ramp;
   }
+  return out;
 }

@@ -35,9 +35,9 @@ function addPartials(
 ): void {
   const sr = SAMPLE_RATE;
   const first = Math.max(0, Math.round(start * sr));
-  const holdEnd = first + Math.round(hold * sr);
-  const end = Math.min(out.length, holdEnd + Math.round(release * sr));
-  const attackSamples = Math.max(1, Math.round(attack * sr));
+  const holdEnd = Math.min(out.length, first + Math.round(hold * sr));
+  const end = Math.min(out.length, first + Math.round((hold + release) * sr));
+  const attackEnd = Math.min(holdEnd, first + Math.max(1, Math.round(attack * sr)));
   const releaseSamples = Math.max(1, end - holdEnd);
   for (const partial of partials) {
     if (partial.frequency >= sr / 2 - 500) continue;
@@ -48,11 +48,29 @@ function addPartials(
     let y = 0;
     let env = partial.amplitude * gain;
     const fall = Number.isFinite(partial.decay) ? Math.exp(-1 / (partial.decay * sr)) : 1;
-    for (let i = first; i < end; i++) {
-      const k = i - first;
-      let shape = k < attackSamples ? k / attackSamples : 1;
-      if (i >= holdEnd) shape *= 1 - (i - holdEnd) / releaseSamples;
-      out[i]! += y * env * shape;
+    // A decaying partial stops once it has faded far below hearing.
+    const audible = Number.isFinite(partial.decay)
+      ? Math.min(end, first + Math.ceil(partial.decay * sr * Math.log(Math.max(1, env / 1e-5))))
+      : end;
+    const ramp = 1 / Math.max(1, attackEnd - first);
+    let i = first;
+    for (; i < Math.min(attackEnd, audible); i++) {
+      out[i]! += y * env * (i - first) * ramp;
+      const nx = x * c - y * s;
+      y = x * s + y * c;
+      x = nx;
+      env *= fall;
+    }
+    for (; i < Math.min(holdEnd, audible); i++) {
+      out[i]! += y * env;
+      const nx = x * c - y * s;
+      y = x * s + y * c;
+      x = nx;
+      env *= fall;
+    }
+    const fade = 1 / releaseSamples;
+    for (; i < audible; i++) {
+      out[i]! += y * env * (1 - (i - holdEnd) * fade);
       const nx = x * c - y * s;
       y = x * s + y * c;
       x = nx;
@@ -128,20 +146,42 @@ export function mewNote(
   const total = end - first;
   const attack = Math.round(0.018 * sr);
   const release = Math.round(0.08 * sr);
-  let phase = 0;
   const gain = 0.2 * velocity;
-  for (let i = first; i < end; i++) {
-    const t = (i - first) / sr;
-    const glide =
-      2 **
-      ((-2.2 * Math.exp(-t / 0.035) + 0.12 * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t / 0.25)) / 12);
-    phase += (2 * Math.PI * f * glide) / sr;
-    const k = i - first;
-    let env = k < attack ? k / attack : Math.exp(-(t - 0.018) / 0.9);
-    if (k > total - release) env *= (total - k) / release;
-    const bright = 0.35 * Math.exp(-t / 0.12);
-    out[i]! +=
-      gain * env * (Math.sin(phase) + (0.22 + bright) * Math.sin(2 * phase) + 0.08 * Math.sin(3 * phase));
+  const decay = Math.exp(-1 / (0.9 * sr));
+  const brightFall = Math.exp(-1 / (0.12 * sr));
+  const glideFall = Math.exp(-32 / (0.035 * sr));
+  const vibratoStep = (2 * Math.PI * 5.5) / sr;
+  const block = 32;
+  let env = 1;
+  let bright = 0.35;
+  let glide = -2.2;
+  // The bend changes slowly: the phasor's step is recomputed every `block` samples.
+  let x = 1;
+  let y = 0;
+  let c = 1;
+  let s = 0;
+  for (let k = 0; k < total; k++) {
+    if (k % block === 0) {
+      const t = k / sr;
+      const vibrato = 0.12 * Math.sin(vibratoStep * k) * Math.min(1, t * 4);
+      const w = (2 * Math.PI * f * 2 ** ((glide + vibrato) / 12)) / sr;
+      c = Math.cos(w);
+      s = Math.sin(w);
+      glide *= glideFall;
+      const norm = 1 / Math.hypot(x, y);
+      x *= norm;
+      y *= norm;
+    }
+    let shape = k < attack ? k / attack : env;
+    if (k > total - release) shape *= (total - k) / release;
+    const s2 = 2 * y * x;
+    const s3 = y * (3 - 4 * y * y);
+    out[first + k]! += gain * shape * (y + (0.22 + bright) * s2 + 0.08 * s3);
+    const nx = x * c - y * s;
+    y = x * s + y * c;
+    x = nx;
+    if (k >= attack) env *= decay;
+    bright *= brightFall;
   }
 }
 
@@ -182,7 +222,6 @@ export function padNote(
   for (const detune of [0.9965, 1.0035]) {
     partials.push({ frequency: f * detune, amplitude: 1, decay: Infinity });
     partials.push({ frequency: 2 * f * detune, amplitude: 0.3, decay: Infinity });
-    partials.push({ frequency: 3 * f * detune, amplitude: 0.1, decay: Infinity });
   }
   addPartials(out, start, length, 0.45, partials, 0.035 * velocity, Math.min(0.35, length / 2));
 }

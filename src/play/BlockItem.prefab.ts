@@ -3,7 +3,6 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Color } from '../engine/core/math/Color';
 import { Node } from '../engine/core/Node';
 import { ParticleSystem } from '../engine/particles/ParticleSystem';
-import { Graphics } from '../engine/render/Graphics';
 import { Label } from '../engine/render/Label';
 import { LabelOutline } from '../engine/render/LabelOutline';
 import { Mask } from '../engine/render/Mask';
@@ -21,6 +20,7 @@ export const BLOCK_ITEM_PATHS = {
 } as const;
 
 const SHORT_HEIGHT = 360;
+const UI_GAME = 'texture/ui/game/';
 const SKIN_COUNT = 9;
 /** Spark colour of each skin's hold particles (skin 1: per background variant). */
 const SKIN_SPARKS = [
@@ -73,9 +73,8 @@ export function buildBlockItem(tier: MemoryType = MemoryType.middle): Node {
   const body = sprite(blockMask, 'blockBase', 181, SHORT_HEIGHT);
   body.node.setAnchorPoint(0.5, 1);
 
-  const clickEffect = child(root, 'clickEffect', BLOCK_WIDTH, SHORT_HEIGHT);
+  const clickEffect = picture(root, 'clickEffect', BLOCK_WIDTH, SHORT_HEIGHT, `${UI_GAME}tapOverlay`);
   clickEffect.setAnchorPoint(0.5, 0);
-  clickEffect.addComponent(Graphics);
   clickEffect.active = false;
 
   const mask = child(root, 'mask', BLOCK_WIDTH, SHORT_HEIGHT);
@@ -125,15 +124,13 @@ function sprite(parent: Node, name: string, width: number, height: number): Spri
   return component;
 }
 
-/** A white ring; the node's colour tints it. */
-function ring(parent: Node, name: string, radius: number, width: number): Node {
-  const node = child(parent, name, radius * 2, radius * 2);
-  const shape = node.addComponent(Graphics);
-  shape.lineWidth = width;
-  shape.strokeColor = Color.WHITE;
-  shape.circle(0, 0, radius);
-  shape.stroke();
-  return node;
+/** A sprite showing a picture of the resources bundle (white pictures take the node's tint). */
+function picture(parent: Node, name: string, width: number, height: number, path: string): Node {
+  const component = sprite(parent, name, width, height);
+  ResManager.load(path, SpriteFrame, (frame) => {
+    if (frame && component.isValid) component.spriteFrame = frame;
+  });
+  return component.node;
 }
 
 interface ParticleLook {
@@ -153,7 +150,8 @@ interface ParticleLook {
   endSize: number;
   colour: string;
   endOpacity?: number;
-  frameOfSkin?: number;
+  /** The particle picture: a skin's own, or a shared one of the interface. */
+  frame?: string;
 }
 
 function particles(parent: Node, name: string, look: ParticleLook): ParticleSystem {
@@ -178,9 +176,9 @@ function particles(parent: Node, name: string, look: ParticleLook): ParticleSyst
   const colour = Color.fromHEX(look.colour);
   system.startColor.set(colour.r, colour.g, colour.b, 255);
   system.endColor.set(colour.r, colour.g, colour.b, look.endOpacity ?? 0);
-  if (look.frameOfSkin !== undefined) {
-    ResManager.load(skinImagePath(look.frameOfSkin, 'particle'), SpriteFrame, (frame) => {
-      if (frame) system.spriteFrame = frame;
+  if (look.frame) {
+    ResManager.load(look.frame, SpriteFrame, (frame) => {
+      if (frame && system.isValid) system.spriteFrame = frame;
     });
   }
   return system;
@@ -208,7 +206,7 @@ function holdGroup(
     startSizeVar: 6,
     endSize: 4,
     colour,
-    frameOfSkin: skin,
+    frame: skinImagePath(skin, 'particle'),
   });
   particles(parent, names[1] as string, {
     total: budget.glows,
@@ -223,6 +221,7 @@ function holdGroup(
     startSizeVar: 12,
     endSize: 12,
     colour,
+    frame: `${UI_GAME}dot`,
   });
 }
 
@@ -253,8 +252,7 @@ function buildStreak(root: Node, budget: EffectBudget): void {
   clickPar.y = SHORT_HEIGHT / 2;
   const zoom = child(clickPar, 'zoom');
   zoom.active = false;
-  ring(zoom, 'ringOuter', 78, 9);
-  ring(zoom, 'ringInner', 52, 5);
+  picture(zoom, 'ring', 200, 200, `${UI_GAME}streakZoom`);
   const zoomTx = child(clickPar, 'zoom_tx');
   zoomTx.active = false;
   particles(zoomTx, 'burst', {
@@ -271,13 +269,14 @@ function buildStreak(root: Node, budget: EffectBudget): void {
     endSize: 0,
     colour: 'fae4ff',
     endOpacity: 255,
+    frame: `${UI_GAME}sparkle`,
   });
 }
 
 function buildBomb(root: Node, budget: EffectBudget): void {
   const bomb = child(root, 'bombEffect');
   bomb.active = false;
-  ring(bomb, 'ring', 84, 10);
+  picture(bomb, 'burst', 240, 240, `${UI_GAME}completeBurst`);
   const par = child(bomb, 'par');
   particles(par, 'burst', {
     total: budget.burst,
@@ -294,6 +293,7 @@ function buildBomb(root: Node, budget: EffectBudget): void {
     startSizeVar: 8,
     endSize: 0,
     colour: 'ffffff',
+    frame: `${UI_GAME}sparkle`,
   });
 }
 

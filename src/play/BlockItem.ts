@@ -7,7 +7,6 @@ import { Node, NodeEventType } from '../engine/core/Node';
 import { Tween, tween } from '../engine/core/tween/Tween';
 import type { EventTouch } from '../engine/input/EventTouch';
 import { ParticleSystem } from '../engine/particles/ParticleSystem';
-import { Graphics } from '../engine/render/Graphics';
 import { Label } from '../engine/render/Label';
 import { Mask } from '../engine/render/Mask';
 import { Sprite } from '../engine/render/Sprite';
@@ -72,7 +71,6 @@ interface BlockParts {
   bodyMask: Mask | null;
   body: Sprite | null;
   clickEffect: Node;
-  clickShape: Graphics | null;
   mask: Node;
   holdMask: Mask | null;
   pressEffect: Node;
@@ -171,7 +169,7 @@ export class BlockItem extends Component {
     const position = GameControl.GetBlockPosition(spec, this.speed);
     this.node.setPosition(position.x, position.y);
     this.initPosition.set(position.x, position.y);
-    this.drawClickEffect(h);
+    parts.clickEffect.setContentSize(BLOCK_WIDTH, h);
     this.UpdateBlockSkin();
     parts.clickPar.y = h / 2;
     parts.clickPar.opacity = 0;
@@ -572,16 +570,6 @@ export class BlockItem extends Component {
     }
   }
 
-  private drawClickEffect(h: number): void {
-    const shape = this.parts.clickShape;
-    this.parts.clickEffect.setContentSize(BLOCK_WIDTH, h);
-    if (!shape) return;
-    shape.clear();
-    shape.fillColor = Color.WHITE;
-    shape.roundRect(-BLOCK_WIDTH / 2 + 4, 4, BLOCK_WIDTH - 8, Math.max(0, h - 8), 18);
-    shape.fill();
-  }
-
   private makePressAniNode(): Node {
     const node = new Node(PRESS_ANI_NAME);
     const sprite = node.addComponent(Sprite);
@@ -662,7 +650,6 @@ function findParts(root: Node): BlockParts {
     bodyMask: blockMask.getComponent(Mask),
     body: find('blockMask/blockBase').getComponent(Sprite),
     clickEffect,
-    clickShape: clickEffect.getComponent(Graphics),
     mask,
     holdMask: mask.getComponent(Mask),
     pressEffect,

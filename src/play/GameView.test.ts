@@ -5,6 +5,8 @@ import { audioEngine } from '../engine/audio/AudioEngine';
 import { press } from '../engine/input/testTouch';
 import { Label } from '../engine/render/Label';
 import { Sprite } from '../engine/render/Sprite';
+import { UIManager } from '../framework/ui/UIManager';
+import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import { SongManager } from '../songs/SongManager';
@@ -20,10 +22,13 @@ import {
   runFrames,
   runSeconds,
   scrollTileTo,
+  songRecord,
   tapTile,
   tileOfIndex,
   tilesOf,
 } from './playTestBed';
+import { SkinMgr } from './SkinMgr';
+import { skinTestConfig } from './skinFixture';
 
 const LINE = -225;
 
@@ -376,7 +381,6 @@ describe('the background switch', () => {
     const { view } = await openPlay({ chart: pairChart });
     const frames = [new SpriteFrame(), new SpriteFrame(), new SpriteFrame()];
     const skin = GameModel.GetCurrentSkinID();
-    const { SkinMgr } = await import('./SkinMgr');
     SkinMgr.I.AllSkin[skin] = { bg: frames };
     const reskin = vi.spyOn(BlockItem.prototype, 'UpdateBlockSkin');
     press('START');
@@ -408,5 +412,119 @@ describe('the background switch', () => {
     runSeconds(2);
     expect(UserData.spheavyClickTimes).toBe(0);
     expect(UserData.curGameSkin).toBe(0);
+  });
+});
+
+describe('high sections', () => {
+  it('lights the side effects between the markers and shows the bars for half a second per hit', async () => {
+    const chart: ChartEvent[] = [
+      { pressKey: 'light', time: '1000' },
+      { pressKey: 'light', time: '1500' },
+      { pressKey: 'startHigh', time: '1500' },
+      ...lights(3, 2000),
+      { pressKey: 'endHigh', time: '3500' },
+      ...lights(3, 4000),
+    ];
+    const { view } = await openPlay({ chart });
+    SkinMgr.I.skinConfig = skinTestConfig();
+    const effect = view.effect;
+    const bars = view.AudioBounce?.node1;
+    press('START');
+    hitPerfectly(view, 0);
+    hitPerfectly(view, 1);
+    expect(effect?.getChildByName('left')?.active).toBe(false);
+    scrollTileTo(view, tileOfIndex(view, 2), -651);
+    runFrames(1);
+    expect(UserData.isStarthigh).toBe(true);
+    expect(['left', 'right', 'Line'].map((name) => effect?.getChildByName(name)?.active)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(view.lifeCount).toBe(3);
+
+    hitPerfectly(view, 3);
+    expect(bars?.opacity).toBe(255);
+    const light = effect?.getChildByPath('left/light');
+    expect(light?.color.toHEX().slice(1, 7).toLowerCase()).toBe('73ffb8');
+    runSeconds(0.55);
+    expect(bars?.opacity).toBe(0);
+    hitPerfectly(view, 4);
+    hitPerfectly(view, 5);
+
+    scrollTileTo(view, tileOfIndex(view, 6), -651);
+    runFrames(1);
+    expect(UserData.isStarthigh).toBe(false);
+    expect(effect?.getChildByName('left')?.active).toBe(false);
+    expect(view.lifeCount).toBe(3);
+  });
+});
+
+describe('loading and leaving', () => {
+  it('goes home with the network tip when the song has no chart', async () => {
+    const bed = await openPlay({ chart: lights(3) });
+    const tips = vi.spyOn(UIManager, 'OpenTips').mockImplementation(() => {});
+    const home = vi.spyOn(UIManager, 'OpenView').mockImplementation(() => {});
+    const report = vi.spyOn(AndroidSDK, 'reportAnalytics');
+    vi.spyOn(SongManager, 'GetSongDataByID').mockResolvedValue({
+      sData: songRecord(),
+      music: null,
+      cover: null,
+      tempo: null,
+    });
+    await bed.view.GameReStart();
+    expect(report).toHaveBeenCalledWith('game_play_loading', { view_state: '加载错误' });
+    expect(home).toHaveBeenCalledWith('UIHome');
+    expect(tips).toHaveBeenCalledWith('Network instability, please try again', 3, 'NETWORK');
+  });
+
+  it('sends the play events with the song and level on the way', async () => {
+    let report = vi.spyOn(AndroidSDK, 'reportAnalytics');
+    const { view } = await openPlay({
+      chart: lights(8),
+      beforeOpen: () => {
+        report = vi.spyOn(AndroidSDK, 'reportAnalytics');
+      },
+    });
+    const level = () =>
+      report.mock.calls
+        .filter(([name]) => name === 'level')
+        .map(([, payload]) => payload as Record<string, unknown>);
+    expect(level()).toEqual([
+      {
+        default_level_time: 600,
+        level_status: '开始',
+        level_name: 'EN001',
+        level_id: UserData.currentLevelID,
+      },
+      { level_seat: '0', level_name: 'EN001', level_id: UserData.currentLevelID },
+    ]);
+    press('START');
+    expect(report).toHaveBeenCalledWith('UE', { button: '开始游戏' });
+    expect(report).toHaveBeenCalledWith('obtain', { skin_id: `skin_${GameModel.GetCurrentSkinID()}` });
+    for (let i = 0; i < 8; i++) hitPerfectly(view, i);
+    runSeconds(5);
+    expect(level().map((payload) => payload.level_seat ?? payload.level_status)).toEqual([
+      '开始',
+      '0',
+      '0.25',
+      '0.5',
+      '0.75',
+      '1',
+      'reward_start',
+      '金币奖励完成',
+      'reward_end',
+      '胜利',
+    ]);
+  });
+
+  it('samples the frame rate every half second once the song plays', async () => {
+    const { view } = await openPlay({ chart: lights(3, 60000) });
+    press('START');
+    runSeconds(1.9);
+    expect(view.averageFps).toBe(60);
+    for (let i = 0; i < 60; i++) director.tick(1 / 30);
+    expect(view.averageFps).toBeLessThan(40);
+    expect(view.averageFps).toBeGreaterThan(30);
   });
 });

@@ -51,6 +51,8 @@ export interface PlayBedOptions {
   chart: ChartEvent[];
   /** The first, guided play (the guide popup is taken as seen). */
   guide?: boolean;
+  /** Runs on the fresh scene just before the play screen opens (to watch its rebuild). */
+  beforeOpen?: () => void;
   duration?: number;
 }
 
@@ -84,6 +86,7 @@ export async function openPlay(options: PlayBedOptions): Promise<PlayBed> {
   vi.spyOn(UIManager, 'OpenPopupByPrefab').mockImplementation((key, data) => {
     opened.push({ key: String(typeof key === 'string' ? key : key?.key), data });
   });
+  options.beforeOpen?.();
   UIManager.OpenView('UIGame');
   await settle();
   director.tick(FRAME);
@@ -136,9 +139,9 @@ export function scrollTileTo(view: GameView, tile: BlockItem, y: number): void {
   throw new Error('the tile never reached the height');
 }
 
-/** A finger down on a tile, 40 px above its bottom edge. */
+/** A finger down on a tile, half a short tile above its bottom edge. */
 export function pressTile(tile: BlockItem, finger = 0): Node | null {
-  const anchor = tile.node.convertToWorldSpaceAR({ x: 0, y: 40 });
+  const anchor = tile.node.convertToWorldSpaceAR({ x: 0, y: 180 });
   return touchStart(anchor, finger);
 }
 

@@ -50,6 +50,19 @@ export interface SkinConfig {
 /** A skin's images by name: a single image, or a set of three in variant order. */
 export type SkinImages = Record<string, SpriteFrame | SpriteFrame[]>;
 
+/** The nine play-field skins. */
+export const SKIN_DATA: readonly SkinEntry[] = [
+  { skinID: 0, name: '甜心糖果', key: 'SweetCandy', islock: false },
+  { skinID: 1, name: '电玩城', key: '电玩城', islock: false },
+  { skinID: 2, name: '草莓派', key: '草莓派', islock: false },
+  { skinID: 3, name: '热血足球', key: 'soccer', islock: false },
+  { skinID: 4, name: '默认皮肤', key: '默认皮肤', islock: false },
+  { skinID: 5, name: '喵喵乐园', key: 'CatHouse', islock: false },
+  { skinID: 6, name: '凯蒂梦', key: 'KittyDream', islock: false },
+  { skinID: 7, name: '春意', key: 'Spring', islock: false },
+  { skinID: 8, name: '复活节', key: 'Easter', islock: false },
+];
+
 export const SKIN_CONFIG_PATH = 'json/skinConfig';
 const SET_VARIANTS = [1, 2, 3] as const;
 
@@ -131,17 +144,7 @@ export class SkinMgr {
     SkinMgr.instance = null;
   }
 
-  readonly skinData: readonly SkinEntry[] = [
-    { skinID: 0, name: '甜心糖果', key: 'SweetCandy', islock: false },
-    { skinID: 1, name: '电玩城', key: '电玩城', islock: false },
-    { skinID: 2, name: '草莓派', key: '草莓派', islock: false },
-    { skinID: 3, name: '热血足球', key: 'soccer', islock: false },
-    { skinID: 4, name: '默认皮肤', key: '默认皮肤', islock: false },
-    { skinID: 5, name: '喵喵乐园', key: 'CatHouse', islock: false },
-    { skinID: 6, name: '凯蒂梦', key: 'KittyDream', islock: false },
-    { skinID: 7, name: '春意', key: 'Spring', islock: false },
-    { skinID: 8, name: '复活节', key: 'Easter', islock: false },
-  ];
+  readonly skinData: readonly SkinEntry[] = SKIN_DATA;
 
   skinConfig: SkinConfig | null = null;
   AllSkin: Record<number, SkinImages> = {};

@@ -2,10 +2,12 @@ import { Color, type Node, Tween, tween } from '../engine';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/render/Sprite';
 import { ResManager } from '../framework/res/ResManager';
+import { UITools } from '../framework/tools/UITools';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import { SkinMgr } from './SkinMgr';
+import { SkinPicker } from './SkinPicker';
 import { SpriteControl, variantIndex } from './SpriteControl';
 
 /** Skins whose decision line is their own picture, one per variant. */
@@ -66,8 +68,19 @@ export class FieldSkin {
     }
   }
 
+  /** Connects the field, the picker's button and the picker's pages, close button and turns. */
   bind(field: SkinnedField): void {
     this.field = field;
+    UITools.AddBtnClick(this.parts.scene, () => this.ClickScene(), true, 0, 0.1, 'Choose a skin');
+    this.picker?.bind({
+      onPageTap: (page) => this.ClickSkin(page),
+      onPageTurn: (page) => this.DrawSkinPageView(page),
+      onClose: () => this.CloseScene(),
+    });
+  }
+
+  private get picker(): SkinPicker | null {
+    return this.parts.picker?.getComponent(SkinPicker) ?? null;
   }
 
   /** Back to the look before START: current skin, first variant, picker closed. */
@@ -101,7 +114,7 @@ export class FieldSkin {
     pulse(skin === 3 ? face : ring);
     show(button.getChildByName('lock'), false);
     GameModel.SetCurrentSkinID(skin);
-    this.highlightThumbnail(skin);
+    this.picker?.highlight(skin);
     this.showOnlyChild(this.parts.skinBg, `skin${skin}`);
     this.UptateGameSkin();
     this.field?.updateBlockItem();
@@ -195,7 +208,9 @@ export class FieldSkin {
     AndroidSDK.reportAnalytics('UE', { button: '游戏中点击皮肤' });
     picker.active = true;
     show(this.parts.scene, false);
-    this.highlightThumbnail(GameModel.GetCurrentSkinID());
+    const skin = GameModel.GetCurrentSkinID();
+    this.picker?.showPage(this.getKeyByValue(skin));
+    this.picker?.highlight(skin);
     AndroidSDK.hideBanner();
   }
 
@@ -209,16 +224,15 @@ export class FieldSkin {
     AndroidSDK.showBanner();
   }
 
-  /** A tap on picker page `page`. */
+  /** A tap on picker page `page` (or its thumbnail): that skin at once, and its page in view. */
   ClickSkin(page: number): void {
     this.UpdateSkinTemp(this.getValueByKey(page));
+    this.picker?.showPage(page, 0.3);
   }
 
-  private highlightThumbnail(skin: number): void {
-    const row = this.parts.picker?.getChildByPath('layout') ?? null;
-    if (!row) return;
-    for (const thumb of row.children)
-      show(thumb.getChildByName('skinFrame'), thumb.name === `skin${skin + 1}`);
+  /** The picker came to rest on page `page`: its skin at once. */
+  DrawSkinPageView(page: number): void {
+    this.UpdateSkinTemp(this.getValueByKey(page % UserData.skinCount));
   }
 
   private showOnlyChild(parent: Node, name: string): void {

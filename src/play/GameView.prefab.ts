@@ -17,6 +17,7 @@ import { UserData } from '../player/UserData';
 import { BLOCK_ITEM_PATHS } from './BlockItem.prefab';
 import { FieldSkin } from './FieldSkin';
 import { GameView } from './GameView';
+import { buildSkinPicker } from './SkinPicker.prefab';
 import { STAR_BAR_LENGTH, STAR_THRESHOLDS } from './starProgress';
 
 const LINE_Y = -225;
@@ -409,8 +410,7 @@ export function buildUIGame(): Node {
     'Choose a skin',
   );
 
-  const picker = new Node('skin');
-  picker.setContentSize(720, 460);
+  const picker = buildSkinPicker();
   root.addChild(picker);
   picker.y = -top + picker.height / 2;
   picker.active = false;

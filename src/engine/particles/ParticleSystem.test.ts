@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Color } from '../core/math/Color';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { director } from '../director';
@@ -263,6 +264,20 @@ describe('position type', () => {
     ps.node.x = 100;
     director.tick(FRAME);
     expect(ps.getParticlePosition(0).x).toBeCloseTo(expectedX, 3);
+    const all = new Float32Array(2);
+    ps.getParticlePositions(all);
+    expect(all[0]).toBeCloseTo(expectedX, 3);
+  });
+
+  it('takes assigned colours and vectors as copies', () => {
+    const start = new Color(10, 20, 30, 255);
+    const ps = emitter((p) => {
+      p.startColor = start;
+      p.gravity = { x: 0, y: -10 };
+    });
+    start.set(0, 0, 0, 0);
+    expect(ps.startColor.r).toBe(10);
+    expect(ps.gravity.y).toBe(-10);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { AffineTransform } from '../core/math/AffineTransform';
-import { Color } from '../core/math/Color';
-import { Vec2 } from '../core/math/Vec2';
+import { Color, type RGBA } from '../core/math/Color';
+import { Vec2, type XY } from '../core/math/Vec2';
 import { RenderComponent } from '../render/RenderComponent';
 import { ParticlePool } from './ParticlePool';
 
@@ -64,10 +64,6 @@ export class ParticleSystem extends RenderComponent {
   speedVar = 0;
   angle = 90;
   angleVar = 0;
-  /** Acceleration in design pixels per second², y up. */
-  readonly gravity = new Vec2(0, 0);
-  /** Birth position spread around the emitter, ± each axis. */
-  readonly posVar = new Vec2(0, 0);
   startSize = 20;
   startSizeVar = 0;
   endSize = START_SIZE_EQUAL_TO_END_SIZE;
@@ -76,18 +72,71 @@ export class ParticleSystem extends RenderComponent {
   startSpinVar = 0;
   endSpin = 0;
   endSpinVar = 0;
-  readonly startColor = new Color(255, 255, 255, 255);
-  readonly startColorVar = new Color(0, 0, 0, 0);
-  readonly endColor = new Color(255, 255, 255, 0);
-  readonly endColorVar = new Color(0, 0, 0, 0);
 
   /** The live particles, for the drawer. */
   readonly particles = new ParticlePool();
 
+  private readonly _gravity = new Vec2(0, 0);
+  private readonly _posVar = new Vec2(0, 0);
+  private readonly _startColor = new Color(255, 255, 255, 255);
+  private readonly _startColorVar = new Color(0, 0, 0, 0);
+  private readonly _endColor = new Color(255, 255, 255, 0);
+  private readonly _endColorVar = new Color(0, 0, 0, 0);
   private _totalParticles = 150;
   private emitting = false;
   private elapsed = 0;
   private emitCounter = 0;
+
+  /** Acceleration in design pixels per second², y up. The vector itself: change it or assign a new one. */
+  get gravity(): Vec2 {
+    return this._gravity;
+  }
+
+  set gravity(value: XY) {
+    this._gravity.set(value.x, value.y);
+  }
+
+  /** Birth position spread around the emitter, ± each axis. */
+  get posVar(): Vec2 {
+    return this._posVar;
+  }
+
+  set posVar(value: XY) {
+    this._posVar.set(value.x, value.y);
+  }
+
+  /** Colours are the live values: change them or assign new ones (copied). */
+  get startColor(): Color {
+    return this._startColor;
+  }
+
+  set startColor(value: RGBA) {
+    this._startColor.set(value);
+  }
+
+  get startColorVar(): Color {
+    return this._startColorVar;
+  }
+
+  set startColorVar(value: RGBA) {
+    this._startColorVar.set(value);
+  }
+
+  get endColor(): Color {
+    return this._endColor;
+  }
+
+  set endColor(value: RGBA) {
+    this._endColor.set(value);
+  }
+
+  get endColorVar(): Color {
+    return this._endColorVar;
+  }
+
+  set endColorVar(value: RGBA) {
+    this._endColorVar.set(value);
+  }
 
   /** The most particles alive at once. */
   get totalParticles(): number {
@@ -140,6 +189,26 @@ export class ParticleSystem extends RenderComponent {
     return scratchInverse.transformPoint({ x: p.originX[i] + p.x[i], y: p.originY[i] + p.y[i] }, out);
   }
 
+  /** Writes every live particle's drawing position (x, y pairs, y up) into `out`, in one pass. */
+  getParticlePositions(out: Float32Array): void {
+    const p = this.particles;
+    const count = Math.min(p.count, out.length >> 1);
+    if (this.positionType === ParticlePositionType.RELATIVE) {
+      for (let i = 0; i < count; i++) {
+        out[i * 2] = p.x[i];
+        out[i * 2 + 1] = p.y[i];
+      }
+      return;
+    }
+    const m = this.node.getWorldMatrix().invert(scratchInverse);
+    for (let i = 0; i < count; i++) {
+      const x = p.originX[i] + p.x[i];
+      const y = p.originY[i] + p.y[i];
+      out[i * 2] = m.a * x + m.c * y + m.tx;
+      out[i * 2 + 1] = m.b * x + m.d * y + m.ty;
+    }
+  }
+
   /** Advances the simulation by `dt` seconds. */
   simulate(dt: number): void {
     const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
@@ -186,8 +255,8 @@ export class ParticleSystem extends RenderComponent {
     const life = Math.max(0, this.life + this.lifeVar * spread());
     p.life[i] = life;
     p.timeLeft[i] = life;
-    p.x[i] = this.posVar.x * spread();
-    p.y[i] = this.posVar.y * spread();
+    p.x[i] = this._posVar.x * spread();
+    p.y[i] = this._posVar.y * spread();
     if (this.positionType === ParticlePositionType.FREE) {
       const m = this.node.getWorldMatrix();
       p.originX[i] = m.tx;
@@ -214,10 +283,10 @@ export class ParticleSystem extends RenderComponent {
     p.rotation[i] = startSpin;
     p.rotationDelta[i] = (endSpin - startSpin) * perSecond;
 
-    const s = this.startColor;
-    const sv = this.startColorVar;
-    const e = this.endColor;
-    const ev = this.endColorVar;
+    const s = this._startColor;
+    const sv = this._startColorVar;
+    const e = this._endColor;
+    const ev = this._endColorVar;
     const r = channel(s.r + sv.r * spread());
     const g = channel(s.g + sv.g * spread());
     const b = channel(s.b + sv.b * spread());
@@ -234,8 +303,8 @@ export class ParticleSystem extends RenderComponent {
 
   private move(dt: number): void {
     const p = this.particles;
-    const gx = this.gravity.x;
-    const gy = this.gravity.y;
+    const gx = this._gravity.x;
+    const gy = this._gravity.y;
     let i = 0;
     while (i < p.count) {
       const left = p.timeLeft[i] - dt;

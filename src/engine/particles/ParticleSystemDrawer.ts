@@ -1,11 +1,9 @@
 import { Particle, ParticleContainer, Texture } from 'pixi.js';
-import { Vec2 } from '../core/math/Vec2';
 import { type DrawContext, type Drawer, registerDrawer } from '../render/drawerRegistry';
 import { ParticleSystem } from './ParticleSystem';
 
 const DEG = Math.PI / 180;
 const DOT_SIZE = 64;
-const scratch = new Vec2();
 
 let dotTexture: Texture | null = null;
 
@@ -33,6 +31,8 @@ function softDot(): Texture {
 class ParticleView extends ParticleContainer<Particle> {
   readonly spares: Particle[] = [];
   texturePicked: Texture | null = null;
+  /** Drawing positions of the live particles, x and y in turn (y up). */
+  positions = new Float32Array(0);
 }
 
 function textureOf(system: ParticleSystem, context: DrawContext): Texture {
@@ -77,11 +77,13 @@ const particleDrawer: Drawer<ParticleSystem, ParticleView> = {
     const tb = tint.b / 255;
     const inverseWidth = 1 / (texture.width || 1);
     const live = view.particleChildren;
+    if (view.positions.length < pool.capacity * 2) view.positions = new Float32Array(pool.capacity * 2);
+    const positions = view.positions;
+    system.getParticlePositions(positions);
     for (let i = 0; i < pool.count; i++) {
       const particle = live[i];
-      system.getParticlePosition(i, scratch);
-      particle.x = scratch.x;
-      particle.y = -scratch.y;
+      particle.x = positions[i * 2];
+      particle.y = -positions[i * 2 + 1];
       const scale = pool.size[i] * inverseWidth;
       particle.scaleX = scale;
       particle.scaleY = scale;

@@ -102,6 +102,14 @@ describe('the engine demo page', () => {
     await game.screenshot(page, 'demo-scrolled');
   });
 
+  it('scrolls the list with the mouse wheel', async () => {
+    const page = await openDemo();
+    const over = toCss('desktop', -180, 200);
+    await page.mouse.move(over.x, over.y);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() => (window.demo?.scrollOffset() ?? 0) >= 299);
+  });
+
   it('turns a page with a swipe', async () => {
     const page = await openDemo();
     await mouseDrag(page, [300, 300], [80, 300], 8);

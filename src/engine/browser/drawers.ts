@@ -7,3 +7,4 @@ import '../render/SpriteDrawer';
 import '../particles/ParticleSystemDrawer';
 import '../animation/SkeletonDrawer';
 import '../widgets/EditBoxOverlay';
+import '../widgets/ScrollWheel';

@@ -2,11 +2,12 @@
  * Worker task of the song build: renders a score, encodes the MP3 and analyses the same samples
  * into the zipped spectrum buffer.
  */
+import { decodeMp3 } from '../../tools/spectrum/decodeAudio';
 import { bufferZip } from '../../tools/spectrum/frameText';
 import { SpectrumAnalyser } from '../../tools/spectrum/SpectrumAnalyser';
 import { encodeMp3 } from './mp3/encodeMp3';
 import type { Score } from './score/Score';
-import { dbOf, loudness } from './synth/mastering';
+import { CEILING_DB, dbOf, limit, loudness } from './synth/mastering';
 import { renderScore } from './synth/renderScore';
 import { SAMPLE_RATE } from './synth/voices';
 
@@ -18,16 +19,37 @@ export interface RenderedSong {
   peakDb: number;
 }
 
-export function renderSong(score: Score, seed: number, id: string): RenderedSong {
-  const samples = renderScore(score, seed);
+/** The highest peak a song's decoded MP3 may have. */
+export const MP3_PEAK_LIMIT_DB = -1;
+
+function peakOf(samples: Float32Array): number {
   let peak = 0;
   for (const v of samples) peak = Math.max(peak, Math.abs(v));
+  return peak;
+}
+
+/**
+ * Renders and encodes a song; when the encoder's overshoot lifts the decoded peak above the
+ * limit, the limiter runs again with its ceiling lowered by the excess, and the song is encoded
+ * again (the loudness stays, only the peaks go down).
+ */
+export async function renderSong(score: Score, seed: number, id: string): Promise<RenderedSong> {
+  const samples = renderScore(score, seed);
+  let mp3 = encodeMp3(samples);
+  let ceiling = CEILING_DB;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const decoded = dbOf(peakOf((await decodeMp3(mp3)).samples));
+    if (decoded <= MP3_PEAK_LIMIT_DB - 0.05) break;
+    ceiling -= decoded - (MP3_PEAK_LIMIT_DB - 0.2);
+    limit(samples, ceiling);
+    mp3 = encodeMp3(samples);
+  }
   const frames = new SpectrumAnalyser().frames(samples, SAMPLE_RATE);
   return {
-    mp3: encodeMp3(samples),
+    mp3,
     buffer: bufferZip(id, frames),
     seconds: samples.length / SAMPLE_RATE,
     loudness: loudness(samples),
-    peakDb: dbOf(peak),
+    peakDb: dbOf(peakOf(samples)),
   };
 }

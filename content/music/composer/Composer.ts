@@ -222,22 +222,12 @@ export class Composer {
       for (const [i, len] of rhythm.entries()) {
         const strong = i === 0 || (Number.isInteger(beat - bar * meter) && (beat - bar * meter) % 2 === 0);
         const finalNote = last && i === rhythm.length - 1;
-        if (finalNote) pitch = this.nearestTone(pitch, [0]);
-        else if (strong) pitch = this.nearestTone(pitch + random.int(-3, 3), tones);
-        else
-          pitch = this.step(
-            pitch,
-            random.weighted([
-              [1, 3],
-              [-1, 3],
-              [2, 1],
-              [-2, 1],
-              [0, 1],
-            ] as const),
-          );
+        if (strong) pitch = this.nearestTone(pitch + random.int(-3, 3), tones);
+        else pitch = this.step(pitch, random.weighted([[1, 3], [-1, 3], [2, 1], [-2, 1], [0, 1]] as const));
         // Keep the line near its centre.
         if (pitch > centre + 9) pitch = this.step(pitch, -2);
         if (pitch < centre - 8) pitch = this.step(pitch, 2);
+        if (finalNote) pitch = this.nearestTone(Math.min(centre + 7, Math.max(centre - 7, pitch)), [0]);
         notes.push({ beat, length: len, pitch, velocity: strong ? 0.8 : 0.7 });
         beat += len;
       }

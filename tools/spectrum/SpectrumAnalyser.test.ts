@@ -44,7 +44,8 @@ describe('SpectrumAnalyser', () => {
     const fast = ends.map((end) => Array.from(analyser.read(samples, end)));
     const slow = reference(samples, ends);
     for (const [f, frame] of fast.entries())
-      for (const [k, value] of frame.entries()) expect(Math.abs(value - slow[f]![k]!), `frame ${f} band ${k}`).toBeLessThanOrEqual(1);
+      for (const [k, value] of frame.entries())
+        expect(Math.abs(value - slow[f]![k]!), `frame ${f} band ${k}`).toBeLessThanOrEqual(1);
   });
 
   it.each([

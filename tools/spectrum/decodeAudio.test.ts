@@ -6,7 +6,9 @@ import { decodeAudio, decodeWav } from './decodeAudio';
 function wav(channels: number, rate: number, frames: number[][]): Uint8Array {
   const data = frames.length * channels * 2;
   const view = new DataView(new ArrayBuffer(44 + data));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) view.setUint8(at + i, s.charCodeAt(i));
+  };
   text(0, 'RIFF');
   view.setUint32(4, 36 + data, true);
   text(8, 'WAVE');
@@ -20,7 +22,7 @@ function wav(channels: number, rate: number, frames: number[][]): Uint8Array {
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, data, true);
-  frames.flat().forEach((v, i) => view.setInt16(44 + i * 2, v, true));
+  for (const [i, v] of frames.flat().entries()) view.setInt16(44 + i * 2, v, true);
   return new Uint8Array(view.buffer);
 }
 

@@ -223,7 +223,17 @@ export class Composer {
         const strong = i === 0 || (Number.isInteger(beat - bar * meter) && (beat - bar * meter) % 2 === 0);
         const finalNote = last && i === rhythm.length - 1;
         if (strong) pitch = this.nearestTone(pitch + random.int(-3, 3), tones);
-        else pitch = this.step(pitch, random.weighted([[1, 3], [-1, 3], [2, 1], [-2, 1], [0, 1]] as const));
+        else
+          pitch = this.step(
+            pitch,
+            random.weighted([
+              [1, 3],
+              [-1, 3],
+              [2, 1],
+              [-2, 1],
+              [0, 1],
+            ] as const),
+          );
         // Keep the line near its centre.
         if (pitch > centre + 9) pitch = this.step(pitch, -2);
         if (pitch < centre - 8) pitch = this.step(pitch, 2);

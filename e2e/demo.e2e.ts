@@ -69,6 +69,8 @@ describe('the engine demo page', () => {
     const page = await openDemo(device);
     // The first page, away from its caption.
     expect(near(await colourAt(page, device, 180, 370, `demo-${device}`), [0xff, 0x7a, 0xb8])).toBe(true);
+    // The cat's body, drawn from its rig's atlas around the body bone (30 above the rig's root).
+    expect(near(await colourAt(page, device, 200, -550, `demo-${device}`), [0xf5, 0xa2, 0x5d])).toBe(true);
     const names = await page.getByRole('button').allTextContents();
     expect(names).toEqual(
       expect.arrayContaining(['Add coin', 'Burst', 'Next page', 'Wave', 'Row 1', 'Player name']),

@@ -31,6 +31,10 @@ class FakeContext {
     this.state = 'running';
   }
 
+  async suspend() {
+    this.state = 'suspended';
+  }
+
   async decodeAudioData(data: ArrayBuffer) {
     if (data.byteLength === 0) throw new Error('EncodingError');
     return { duration: data.byteLength } as AudioBuffer;
@@ -129,6 +133,23 @@ describe('Web Audio player', () => {
     const backend = new WebAudioBackend();
     expect((await backend.decode(new Uint8Array(3)))?.duration).toBe(3);
     expect(await backend.decode(new Uint8Array())).toBeNull();
+  });
+
+  it('silences the output in the background and brings it back only if it was playing', async () => {
+    const backend = player.getBackend() as WebAudioBackend;
+    backend.setInBackground(true);
+    await Promise.resolve();
+    expect(context.state).toBe('suspended');
+    backend.setInBackground(false);
+    await Promise.resolve();
+    expect(context.state).toBe('running');
+    // A context that never ran (no touch yet) is not started by coming back.
+    const locked = new WebAudioBackend();
+    locked.getContext();
+    locked.setInBackground(true);
+    locked.setInBackground(false);
+    await Promise.resolve();
+    expect(FakeContext.last!.state).toBe('suspended');
   });
 
   it('plays nothing for a clip without samples', () => {

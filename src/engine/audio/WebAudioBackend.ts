@@ -150,6 +150,24 @@ export class WebAudioBackend implements AudioBackend {
     return this.context?.state === 'running';
   }
 
+  private suspendedInBackground = false;
+
+  /**
+   * Silences the whole output while the page is in the background, so that the song does not
+   * play on behind a frozen field; the context clock stops with it, and the music time with it.
+   */
+  setInBackground(hidden: boolean): void {
+    const context = this.context;
+    if (!context) return;
+    if (hidden && context.state === 'running') {
+      this.suspendedInBackground = true;
+      context.suspend().catch(() => {});
+    } else if (!hidden && this.suspendedInBackground) {
+      this.suspendedInBackground = false;
+      context.resume().catch(() => {});
+    }
+  }
+
   async decode(bytes: Uint8Array): Promise<DecodedAudio | null> {
     const context = this.getContext();
     if (!context) return null;

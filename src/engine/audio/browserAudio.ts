@@ -1,3 +1,4 @@
+import { Director, director } from '../director';
 import { audioEngine } from './AudioEngine';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -15,4 +16,6 @@ export function initBrowserAudio(target: EventTarget = window): void {
     if (backend.isUnlocked) for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, true);
   };
   for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, true);
+  director.on(Director.EVENT_HIDE, () => backend.setInBackground(true));
+  director.on(Director.EVENT_SHOW, () => backend.setInBackground(false));
 }

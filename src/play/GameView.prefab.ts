@@ -8,10 +8,8 @@ import { Label } from '../engine/render/Label';
 import { Mask, MaskType } from '../engine/render/Mask';
 import { FillType, SizeMode, Sprite, SpriteType } from '../engine/render/Sprite';
 import { Layout } from '../engine/widgets/Layout';
-import { BGAdapter } from '../framework/decor/BGAdapter';
 import { ResManager } from '../framework/res/ResManager';
 import { UIArt } from '../framework/tools/UIArt';
-import { Utils } from '../framework/tools/Utils';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { UserData } from '../player/UserData';
 import { BLOCK_ITEM_PATHS } from './BlockItem.prefab';
@@ -19,6 +17,7 @@ import { FieldSkin } from './FieldSkin';
 import { GameView } from './GameView';
 import { buildSkinPicker } from './SkinPicker.prefab';
 import { STAR_BAR_LENGTH, STAR_THRESHOLDS } from './starProgress';
+import { WindowFit } from './WindowFit';
 
 const LINE_Y = -225;
 const SIDE_LIGHT_WIDTH = 140;
@@ -26,6 +25,8 @@ const HIGH_LINE_HEIGHT = 60;
 /** Where skin 5's and skin 6's own decision lines lie above the bottom of their pictures. */
 const SPECIAL_LINE_BASE = 24;
 const PRAISE_Y = 150;
+/** Three lives and two extra ones: the icons are drawn up front so each has its pictures. */
+const MAX_LIVES = 5;
 const WHITE_TEXT = Color.WHITE;
 const SCORE_OUTLINE = new Color(60, 30, 110);
 
@@ -51,15 +52,14 @@ function picture(parent: Node, name: string, path: string, place: Place): Node {
   return node;
 }
 
-/** A picture at its own size, its top edge at `top` (decorations hang from the screen's top). */
-function hangingPicture(parent: Node, name: string, path: string, top: number): Node {
+/** A picture at its own size hanging from its parent's origin (decorations hang from the screen's top). */
+function hangingPicture(parent: Node, name: string, path: string): Node {
   const node = child(parent, name);
+  node.anchorY = 1;
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = SizeMode.RAW;
   ResManager.load(path, SpriteFrame, (frame) => {
-    if (!frame || !sprite.isValid) return;
-    sprite.spriteFrame = frame;
-    node.y = top - frame.height / 2;
+    if (frame && sprite.isValid) sprite.spriteFrame = frame;
   });
   return node;
 }
@@ -103,41 +103,36 @@ function particles(parent: Node, name: string, setup: (system: ParticleSystem) =
 
 // ── Field ─────────────────────────────────────────────────────────────────
 
-function buildBackground(
-  root: Node,
-  top: number,
-): { bg: Node; skinBg: Node; skin1BGAni: Node; bgMask: Node } {
+function buildBackground(root: Node): { bg: Node; skinBg: Node; skin1BGAni: Node; bgMask: Node } {
   const bg = child(root, 'bg', { width: 720, height: 1280 });
   bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
-  bg.addComponent(BGAdapter);
 
   const skinBg = child(root, 'skinBg');
   for (let skin = 0; skin < UserData.skinCount; skin++) {
     const group = child(skinBg, `skin${skin}`);
     const base = `texture/Game/ingame/skin${skin}/skin${skin}_`;
     if (skin === 0 || skin === 2 || skin === 3 || skin === 4) {
-      for (let v = 1; v <= 3; v++) hangingPicture(group, `deco${v}`, `${base}deco${v}`, top);
+      for (let v = 1; v <= 3; v++) hangingPicture(group, `deco${v}`, `${base}deco${v}`);
     }
-    if (skin === 5 || skin === 6) hangingPicture(group, 'deco1', `${base}deco1`, top);
-    if (skin === 0) hangingPicture(group, 'light', `${base}light`, top);
-    if (skin === 3) hangingPicture(group, 'sunLight', `${base}sunLight`, top);
+    if (skin === 5 || skin === 6) hangingPicture(group, 'deco1', `${base}deco1`);
+    if (skin === 0) hangingPicture(group, 'light', `${base}light`);
+    if (skin === 3) hangingPicture(group, 'sunLight', `${base}sunLight`);
   }
-  const skin1BGAni = hangingPicture(root, 'skin1BGAni', 'texture/Game/ingame/skin1/skin1_bgAni', top);
+  const skin1BGAni = hangingPicture(root, 'skin1BGAni', 'texture/Game/ingame/skin1/skin1_bgAni');
   skin1BGAni.opacity = 170;
 
   const bgMask = child(root, 'bgMask', { y: LINE_Y });
   bgMask.addComponent(Mask).type = MaskType.ELLIPSE;
   const revealed = child(bgMask, 'bg', { y: -LINE_Y, width: 720, height: 1280 });
   revealed.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
-  revealed.addComponent(BGAdapter);
   bgMask.active = false;
   return { bg, skinBg, skin1BGAni, bgMask };
 }
 
 /** Faint lane guides so the four lanes read at a glance. */
-function buildLanes(root: Node, height: number): void {
-  const lanes = child(root, 'lanes', { width: 720, height });
-  const g = lanes.addComponent(Graphics);
+function drawLanes(lanes: Node, height: number): void {
+  const g = lanes.getComponent(Graphics) ?? lanes.addComponent(Graphics);
+  g.clear();
   g.strokeColor = new Color(255, 255, 255, 34);
   g.lineWidth = 2;
   for (const x of [-180, 0, 180]) {
@@ -147,22 +142,22 @@ function buildLanes(root: Node, height: number): void {
   g.stroke();
 }
 
-function buildEffects(root: Node, winWidth: number, winHeight: number): Node {
+function buildEffects(root: Node): Node {
   const effect = child(root, 'effect');
   for (const [side, sign] of [
     ['left', -1],
     ['right', 1],
   ] as const) {
-    const node = child(effect, side, { x: sign * (winWidth / 2 - SIDE_LIGHT_WIDTH / 2) });
+    const node = child(effect, side, { x: sign * (360 - SIDE_LIGHT_WIDTH / 2) });
     const light = picture(node, 'light', 'texture/ui/game/sideLight', {
       width: SIDE_LIGHT_WIDTH,
-      height: winHeight,
+      height: 1280,
     });
     light.scaleX = -sign;
     light.opacity = 20;
     for (const name of ['Song_Stage03_L2', 'Song_Stage03_L02']) {
       particles(node, name, (system) => {
-        system.posVar.set(SIDE_LIGHT_WIDTH / 3, winHeight / 2);
+        system.posVar.set(SIDE_LIGHT_WIDTH / 3, 640);
         system.angle = 90;
         system.speed = 140;
         system.speedVar = 60;
@@ -184,8 +179,8 @@ function buildEffects(root: Node, winWidth: number, winHeight: number): Node {
   return effect;
 }
 
-function buildBars(root: Node, winHeight: number): GameBounce {
-  const node = child(root, 'AudioBounce', { y: -winHeight / 2 + 10 });
+function buildBars(root: Node): GameBounce {
+  const node = child(root, 'AudioBounce', { y: -630 });
   const bars = child(node, 'bars');
   const bar = new Node('bar');
   bar.setContentSize(26, 0);
@@ -293,9 +288,12 @@ function buildLives(parent: Node, y: number): Node {
   layout.type = Layout.Type.HORIZONTAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
   layout.spacingX = 6;
-  const icon = child(row, 'life', { width: 48, height: 43 });
-  UIArt.picture(icon, 'texture/ui/game/heartEmpty');
-  picture(icon, 'heart', 'texture/ui/game/heart', { width: 48, height: 43 });
+  for (let i = 0; i < MAX_LIVES; i++) {
+    const icon = child(row, 'life', { width: 48, height: 43 });
+    UIArt.picture(icon, 'texture/ui/game/heartEmpty');
+    picture(icon, 'heart', 'texture/ui/game/heart', { width: 48, height: 43 });
+    icon.active = i < 3;
+  }
   return row;
 }
 
@@ -346,23 +344,57 @@ function buildCountdown(parent: Node): Node {
 
 // ── The screen ────────────────────────────────────────────────────────────
 
+/** The nodes that follow the window's edges. */
+interface EdgeParts {
+  root: Node;
+  bg: Node;
+  revealed: Node | null;
+  skinBg: Node;
+  skin1BGAni: Node;
+  lanes: Node;
+  effect: Node;
+  bars: Node;
+  topBar: Node;
+  picker: Node;
+}
+
+/** Places the edge parts for a visible area of `width` × `height` (720 wide, taller on tall phones). */
+function fitToWindow(parts: EdgeParts, width: number, height: number): void {
+  const top = height / 2;
+  const cover = Math.max(width / 720, height / 1280);
+  parts.root.setContentSize(width, height);
+  parts.bg.scale = cover;
+  if (parts.revealed) parts.revealed.scale = cover;
+  parts.skinBg.y = top;
+  parts.skin1BGAni.y = top;
+  drawLanes(parts.lanes, height);
+  for (const side of ['left', 'right']) {
+    const light = parts.effect.getChildByPath(`${side}/light`);
+    if (light) light.height = height;
+    for (const system of parts.effect.getChildByName(side)?.getComponentsInChildren(ParticleSystem) ?? []) {
+      system.posVar.y = top;
+    }
+  }
+  parts.bars.y = -top + 10;
+  parts.topBar.y = top;
+  parts.picker.y = -top + parts.picker.height / 2;
+}
+
 /** The play screen: the field, its top bar and the controls before START. */
 export function buildUIGame(): Node {
-  const win = Utils.GetWinSize();
-  const top = win.height / 2;
   const root = new Node(UIDefine.UIGame.key);
-  root.setContentSize(win.width, win.height);
+  root.setContentSize(720, 1280);
 
-  const { bg, skinBg, skin1BGAni, bgMask } = buildBackground(root, top);
-  buildLanes(root, win.height);
-  const effect = buildEffects(root, win.width, win.height);
-  const bounce = buildBars(root, win.height);
+  const { bg, skinBg, skin1BGAni, bgMask } = buildBackground(root);
+  const lanes = child(root, 'lanes', { width: 720 });
+  const effect = buildEffects(root);
+  const bounce = buildBars(root);
   const { lineBase, line, specialLine } = buildDecisionLine(root);
   const blockParent = child(root, 'blockParent');
   const goldParent = child(root, 'goldParent');
   const { perfect, great, miss } = buildPraise(root);
 
-  const topBar = child(root, 'topBar', { y: top, width: win.width });
+  const topBar = child(root, 'topBar', { width: 720 });
   const { starPro, starProCircle, starArr } = buildStarBar(topBar, -48);
   const score = text(topBar, 'score', '0', 64, { y: -118, width: 320, height: 80 });
   const lifeParent = buildLives(topBar, -118);
@@ -385,13 +417,13 @@ export function buildUIGame(): Node {
   const playerName = text(titleGroup, 'playerName', '', 52, { width: 640, height: 76 });
   const caption = text(titleGroup, 'caption', 'Highest score:', 32, {
     key: 'Highest score:',
-    x: -60,
+    x: -110,
     y: -64,
     width: 300,
     height: 44,
   });
   caption.horizontalAlign = Label.HorizontalAlign.RIGHT;
-  const highestScore = text(titleGroup, 'highestScore', ' 0', 32, { x: 150, y: -64, width: 240, height: 44 });
+  const highestScore = text(titleGroup, 'highestScore', ' 0', 32, { x: 160, y: -64, width: 240, height: 44 });
   highestScore.horizontalAlign = Label.HorizontalAlign.LEFT;
 
   const startGameBtn = buildStartButton(root);
@@ -412,7 +444,6 @@ export function buildUIGame(): Node {
 
   const picker = buildSkinPicker();
   root.addChild(picker);
-  picker.y = -top + picker.height / 2;
   picker.active = false;
 
   const countdown = buildCountdown(root);
@@ -477,6 +508,20 @@ export function buildUIGame(): Node {
     picker,
     scene,
   });
+  const edges: EdgeParts = {
+    root,
+    bg,
+    revealed: bgMask.getChildByName('bg'),
+    skinBg,
+    skin1BGAni,
+    lanes,
+    effect,
+    bars: bounce.node,
+    topBar,
+    picker,
+  };
+  root.addComponent(WindowFit).apply = (width, height) => fitToWindow(edges, width, height);
+  fitToWindow(edges, 720, 1280);
   return root;
 }
 

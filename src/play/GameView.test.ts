@@ -158,7 +158,8 @@ describe('misses and lives', () => {
     expect(view.lifeCount).toBe(2);
     expect(view.perfectCount).toBe(0);
     expect(view.miss?.active).toBe(true);
-    expect(view.lifeParent?.children.map((icon) => icon.children[0].active)).toEqual([true, true, false]);
+    const shown = view.lifeParent?.children.filter((icon) => icon.active) ?? [];
+    expect(shown.map((icon) => icon.children[0].active)).toEqual([true, true, false]);
 
     const third = tileOfIndex(view, 3);
     scrollTileTo(view, third, -651);

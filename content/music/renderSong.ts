@@ -31,20 +31,21 @@ function peakOf(samples: Float32Array): number {
 /**
  * Renders and encodes a song; when the encoder's overshoot lifts the decoded peak above the
  * limit, the limiter runs again with its ceiling lowered by the excess, and the song is encoded
- * again (the loudness stays, only the peaks go down).
+ * again (the loudness stays, only the peaks go down). The spectrum is taken from the decoded
+ * MP3: the sound a player's analyser hears.
  */
 export async function renderSong(score: Score, seed: number, id: string): Promise<RenderedSong> {
   const samples = renderScore(score, seed);
   let mp3 = encodeMp3(samples);
   let ceiling = CEILING_DB;
-  for (let attempt = 0; attempt < 4; attempt++) {
-    const decoded = dbOf(peakOf((await decodeMp3(mp3)).samples));
-    if (decoded <= MP3_PEAK_LIMIT_DB - 0.05) break;
-    ceiling -= decoded - (MP3_PEAK_LIMIT_DB - 0.2);
+  let heard = (await decodeMp3(mp3)).samples;
+  for (let attempt = 0; attempt < 4 && dbOf(peakOf(heard)) > MP3_PEAK_LIMIT_DB - 0.05; attempt++) {
+    ceiling -= dbOf(peakOf(heard)) - (MP3_PEAK_LIMIT_DB - 0.2);
     limit(samples, ceiling);
     mp3 = encodeMp3(samples);
+    heard = (await decodeMp3(mp3)).samples;
   }
-  const frames = new SpectrumAnalyser().frames(samples, SAMPLE_RATE);
+  const frames = new SpectrumAnalyser().frames(heard.subarray(0, samples.length), SAMPLE_RATE);
   return {
     mp3,
     buffer: bufferZip(id, frames),

@@ -70,8 +70,10 @@ export class Arranger {
       (introBars - 2) * meter * this.beatSeconds + fixedSeconds + partSeconds < 46
     )
       introBars++;
-    let beat = 0;
-    beat = this.addIntro(beat, introBars, parts[0]!.chords);
+    // The intro's extra bars play the start of the chorus as a preview of the hook.
+    const baseBars = meter === 3 ? 4 : 2;
+    let beat = this.addIntro(0, baseBars, parts[0]!.chords);
+    if (introBars > baseBars) beat = this.addPreview(beat, (introBars - baseBars) * meter, parts, shift);
     for (const [i, placed] of parts.entries()) {
       const next = parts[i + 1];
       beat = this.addPart(beat, placed, shift, next?.kind === 'chorus' || !next);
@@ -168,6 +170,26 @@ export class Arranger {
     if (kind === 'chorus' || repeat > 0) this.hit(beat, 'crash', 0.8);
     if (fillAfter) this.fill(beat + part.length - 1);
     return beat + part.length;
+  }
+
+  /** The first `length` beats of the chorus, played as a verse. */
+  private addPreview(beat: number, length: number, parts: PlacedPart[], shift: number): number {
+    const chorus = parts.find((p) => p.kind === 'chorus') ?? parts[0]!;
+    const cut = <T extends { beat: number; length: number }>(items: T[]) =>
+      items
+        .filter((n) => n.beat < length)
+        .map((n) => ({ ...n, length: Math.min(n.length, length - n.beat) }));
+    return this.addPart(
+      beat,
+      {
+        kind: 'verse',
+        part: { notes: cut(chorus.part.notes), length },
+        chords: cut(chorus.chords),
+        repeat: 0,
+      },
+      shift,
+      false,
+    );
   }
 
   private addOutro(beat: number): number {

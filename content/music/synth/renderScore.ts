@@ -17,14 +17,16 @@ export function renderScore(score: Score, seed: number): Float32Array {
   const len = (beats: number) => beatSeconds(score, beats);
   const lead = LEADS[score.lead];
   for (const note of score.melody)
-    lead(send, at(note.beat), len(note.length), note.pitch, note.velocity * 1.1);
+    lead(send, at(note.beat), len(note.length), note.pitch, note.velocity * 1.35);
   for (const note of score.harmony)
-    pianoNote(send, at(note.beat), len(note.length), note.pitch, note.velocity * 0.75);
-  for (const note of score.pads) padNote(send, at(note.beat), len(note.length), note.pitch, note.velocity);
-  for (const note of score.bass) bassNote(dry, at(note.beat), len(note.length), note.pitch, note.velocity);
+    pianoNote(send, at(note.beat), len(note.length), note.pitch, note.velocity * 0.95);
+  for (const note of score.pads)
+    padNote(send, at(note.beat), len(note.length), note.pitch, note.velocity * 1.4);
+  for (const note of score.bass)
+    bassNote(dry, at(note.beat), len(note.length), note.pitch, note.velocity * 0.9);
   for (const [i, hit] of score.drums.entries()) {
     const target = hit.kind === 'snare' || hit.kind === 'clap' || hit.kind === 'crash' ? send : dry;
-    drumHit(target, at(hit.beat), hit.kind, hit.velocity * 0.8, (seed + i * 7919) >>> 0);
+    drumHit(target, at(hit.beat), hit.kind, hit.velocity * 0.36, (seed + i * 7919) >>> 0);
   }
   const wet = new Reverb().process(send);
   for (let i = 0; i < samples; i++) dry[i]! += send[i]! + wet[i]! * REVERB_SEND;

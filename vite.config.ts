@@ -28,5 +28,6 @@ export default defineConfig({
   },
   define: {
     __GAME_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    __E2E_HOOKS__: JSON.stringify(!!process.env.E2E_PAGES),
   },
 });

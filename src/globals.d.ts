@@ -1,2 +1,5 @@
 /** Version of the build, set by the bundler. */
 declare const __GAME_VERSION__: string;
+
+/** True only in the browser-test build: read-only hooks the tests sample the page through. */
+declare const __E2E_HOOKS__: boolean;

@@ -1,15 +1,25 @@
 import { BrowserEngine } from './engine/browser/BrowserEngine';
-import { buildSplashScene } from './engine/browser/splashScene';
 import { director } from './engine/director';
+// Scenes and screens register their builders when imported.
+import './framework/mainScene';
+import './framework/FixNode.prefab';
+import './framework/ui/UITip.prefab';
+import './play/GameView.prefab';
+import './play/GuidePopup.prefab';
+import './startup/LoadingScene.prefab';
+import { LoadingScene } from './startup/LoadingScene';
+import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 
-/** Browser entry: starts the engine, then the "Loading" scene (the splash until there is one). */
+/** Browser entry: starts the engine, then the "Loading" scene. */
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) return;
   const engine = new BrowserEngine();
   await engine.start(host);
-  if (director.hasScene('Loading')) director.loadScene('Loading');
-  else director.runSceneImmediate(buildSplashScene());
+  installRestartGuard();
+  LoadingScene.describeGameView = (text) => host.setAttribute('aria-description', text);
+  if (__E2E_HOOKS__) (await import('./startup/e2eHooks')).installE2eHooks();
+  director.loadScene(LOADING_SCENE);
 }
 
 main().catch((error: unknown) => console.error('[main] the game could not start:', error));

@@ -4,10 +4,10 @@ import { assetManager, getPrefab, TextAsset } from '../engine/assets';
 import { Graphics } from '../engine/render/Graphics';
 import { Label } from '../engine/render/Label';
 import { FillType, SpriteType } from '../engine/render/Sprite';
-import { BGAdapter } from '../framework/decor/BGAdapter';
 import { FIX_NODE_PREFAB } from '../framework/FixNode.prefab';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
 import { UITools } from '../framework/tools/UITools';
+import { LoadingBackdrop } from './LoadingBackdrop';
 import { LoadingCat } from './LoadingCat';
 import { LoadingScene } from './LoadingScene';
 import { LoadingTips } from './LoadingTips';
@@ -197,7 +197,7 @@ export function buildLoadingScene(): Scene {
 
   const bg = sized('bg', 720, 1280);
   UIArt.picture(bg, LOADING_PICTURES.bg, drawSky);
-  bg.addComponent(BGAdapter);
+  bg.addComponent(LoadingBackdrop);
   canvas.addChild(bg);
 
   title(canvas);

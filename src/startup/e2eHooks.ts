@@ -1,0 +1,72 @@
+import { Director, director } from '../engine/director';
+import { Label } from '../engine/render/Label';
+import { UIManager } from '../framework/ui/UIManager';
+import { MLLabelManager } from '../i18n/MLLabelManager';
+import { GameModel } from '../player/GameModel';
+import { SongManager } from '../songs/SongManager';
+import { currentSongRecord, LoadingScene } from './LoadingScene';
+
+export interface CurrentSong {
+  id: string;
+  /** Cat songs have no cover. */
+  hasCover: boolean;
+  music: boolean;
+  cover: boolean;
+  tempo: boolean;
+}
+
+/** What the browser tests read from the page; nothing here changes the game. */
+export interface E2eView {
+  /** The running scene's name. */
+  scene(): string | null;
+  /** Texts of the labels on screen. */
+  labels(): string[];
+  /** Key of the view shown in the main scene. */
+  view(): string | null;
+  /** The song the play screen starts with, and which of its audio, cover and chart are loaded. */
+  currentSong(): CurrentSong | null;
+  /** The language the labels speak. */
+  language(): number;
+}
+
+declare global {
+  interface Window {
+    /** The percentage the loading bar showed on each drawn frame, oldest first. */
+    readonly __lumikoProgress: readonly number[];
+    readonly __lumiko: E2eView;
+  }
+}
+
+/** Installs the read-only hooks of the browser-test build. */
+export function installE2eHooks(): void {
+  const progress: number[] = [];
+  director.on(Director.EVENT_AFTER_DRAW, () => {
+    const loading = LoadingScene.ins;
+    if (loading?.isValid) progress.push(loading.shownProgress);
+  });
+  const view: E2eView = {
+    scene: () => director.getScene()?.name ?? null,
+    labels: () =>
+      (director.getScene()?.getComponentsInChildren(Label) ?? [])
+        .filter((label) => label.node.activeInHierarchy && label.string !== '')
+        .map((label) => label.string),
+    view: () => UIManager.GetCurrentView()?.getUIKey() ?? null,
+    currentSong: () => {
+      const record = currentSongRecord(GameModel.GetAllSongData());
+      if (!record) return null;
+      const files = SongManager.songTempMap.get(record.id);
+      const loaded = (asset: { isValid: boolean } | null | undefined) => !!asset?.isValid;
+      const hasCover = !!SongManager.GetSongURL(record.id)?.coverFile;
+      return {
+        id: record.id,
+        hasCover,
+        music: loaded(files?.music),
+        cover: loaded(files?.cover),
+        tempo: loaded(files?.tempo),
+      };
+    },
+    language: () => MLLabelManager.language,
+  };
+  Object.defineProperty(window, '__lumikoProgress', { get: () => [...progress] });
+  Object.defineProperty(window, '__lumiko', { value: Object.freeze(view) });
+}

@@ -74,7 +74,8 @@ function drawLinearFill(
   }
   if (!view.crop || view.crop.source !== texture.source) {
     view.crop?.destroy(false);
-    view.crop = new Texture({ source: texture.source, frame: new Rectangle() });
+    // Dynamic, so that the sprite showing it follows each new frame of the window.
+    view.crop = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
   }
   const crop = view.crop;
   const horizontal = component.fillType === FillType.HORIZONTAL;

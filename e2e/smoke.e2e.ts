@@ -8,7 +8,8 @@ describe('the page', () => {
     ['desktop', 720, 1280],
     ['phone', 390, 844],
   ] as const)('draws the canvas on a %s', async (device, width, height) => {
-    const page = await game.open({ device });
+    // A phone asks for every region bundle; the absent ones answer 404.
+    const page = await game.open({ device, allowConsole: device === 'phone' ? [/status of 404/] : [] });
     const canvas = page.locator('canvas');
     await canvas.waitFor();
     const box = await canvas.boundingBox();

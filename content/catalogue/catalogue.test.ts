@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { beatSeconds } from '../music/score/Score';
 import { GROUPS } from './groups';
+import { shippedRegion } from './packagingStep';
 import { DISPLAY_ONLY, SONGS } from './songList';
 import { bundlePath, songFiles } from './songPaths';
 import { planSong, scoreOf, UNIT_MS } from './songPlan';
@@ -222,5 +223,21 @@ describe('song paths', () => {
     ['EN/EN076.ogg', undefined],
   ])('finds %s in bundles under %s', (address, path) => {
     expect(bundlePath(address)).toBe(path);
+  });
+});
+
+describe('shipped region', () => {
+  it.each([
+    [undefined, 'GLOBE'],
+    ['', 'GLOBE'],
+    ['us', 'US'],
+    ['IDN', 'IDN'],
+    ['VN', 'VN'],
+  ])('REGION=%s ships Google_%s', (value, region) => {
+    expect(shippedRegion(value === undefined ? {} : { REGION: value })).toBe(region);
+  });
+
+  it('refuses a code no region bundle has', () => {
+    expect(() => shippedRegion({ REGION: 'XX' })).toThrow('not a region code');
   });
 });

@@ -109,7 +109,11 @@ export class ContentBuild {
     );
     if (only && !only.includes(step.name)) {
       const stored = await this.cache.stored(step.name);
-      progress.finish(step.name, 'cached', stored ? 'kept' : '(never built)');
+      progress.finish(
+        step.name,
+        'cached',
+        stored ? '(not selected, output kept)' : '(not selected, never built)',
+      );
       this.report.cached.push(step.name);
       return { key: stored?.key ?? key, entries: stored?.entries ?? [] };
     }

@@ -36,7 +36,8 @@ export class Progress {
   finish(name: string, state: 'cached' | 'done' | 'failed', note = ''): void {
     this.set(name, { state });
     const mark = state === 'failed' ? '✗' : state === 'cached' ? '·' : '✓';
-    this.line(`${mark} ${name}${state === 'cached' ? ' (unchanged)' : ''}${note ? ` ${note}` : ''}`);
+    const detail = note || (state === 'cached' ? '(unchanged)' : '');
+    this.line(`${mark} ${name}${detail ? ` ${detail}` : ''}`);
   }
 
   /** A message above the bar. */

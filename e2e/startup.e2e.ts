@@ -103,4 +103,38 @@ describe('starting the game', () => {
     expect(again.map((song) => song.id)).toEqual(songs.map((song) => song.id));
     expectSongReady(await second.evaluate(() => window.__lumiko.currentSong()));
   });
+
+  it.each([
+    ['no region bundle loads', '**/bundles/Google_GLOBE/**'],
+    ['the language table cannot be loaded', '**/bundles/resources/json/language/**'],
+    ['the data tables fail', '**/bundles/resources/json/table/**'],
+  ])('reaches the play screen of a Thai player when %s', async (fault, blocked) => {
+    // A page without scripts gives a clean profile whose requests are refused from the start.
+    const blank = await game.open({ path: 'bundles/resources/index.json', allowConsole: ABSENT_BUNDLES });
+    const context = blank.context();
+    await context.route(blocked, (route) => route.fulfill({ status: 404, body: '' }));
+    const contentRequests: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/content/')) contentRequests.push(request.url());
+    });
+    const page = await game.open({ context, initScript: withLanguage('th'), allowConsole: ABSENT_BUNDLES });
+    await waitForPlayScreen(page);
+    const song = await page.evaluate(() => window.__lumiko.currentSong());
+    expectSongReady(song);
+    const language = await page.evaluate(() => window.__lumiko.language());
+    const englishGuide = page.getByRole('button', { name: /^(START|Got it)$/ });
+    if (fault === 'no region bundle loads') {
+      // The song's files came from the content server.
+      expect(contentRequests.filter((url) => url.includes(song?.id ?? '-'))).not.toEqual([]);
+      expect(language).toBe(9);
+    } else if (fault === 'the language table cannot be loaded') {
+      // The labels keep their own (English) texts.
+      expect(language).toBe(1);
+      await expect.poll(() => englishGuide.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    } else {
+      expect(await storedItem(page, 'catSkinData')).toBe('[]');
+      expect(language).toBe(9);
+    }
+    await game.screenshot(page, `startup-fault-${fault.split(' ').join('-')}`);
+  });
 });

@@ -15,7 +15,7 @@ import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl } from '../songs/BufferControl';
 import { SongManager } from '../songs/SongManager';
 import { LoadingScene, REGION_BUNDLES } from './LoadingScene';
-import { LOADING_SCENE } from './restartGuard';
+import { LOADING_SCENE, restartEngine } from './restartGuard';
 import { StartupTestBed } from './testing/StartupTestBed';
 import './LoadingScene.prefab';
 
@@ -273,6 +273,36 @@ describe('the language', () => {
     await bed.run(0.2);
     expect(labelText('caption')).toBe('Loading…');
     expect(GameModel.GetLanguageType()).toBe(1);
+    await runToMain();
+    expect(director.getScene()?.name).toBe('Main');
+  });
+});
+
+describe('start-up faults', () => {
+  it.each([
+    ['no region bundle loads', ['Google_GLOBE/index.json']],
+    [
+      'the data tables fail',
+      ['resources/json/table/SkinCatTable.json', 'resources/json/table/BuildTable.json'],
+    ],
+  ])('goes on to the main scene when %s', async (_what, missing) => {
+    for (const file of missing) bed.transport.delete(`mem://game/bundles/${file}`);
+    stubSteps();
+    await openLoading();
+    await runToMain();
+    expect(director.getScene()?.name).toBe('Main');
+    expect(UserData.bundleCountry).toBe('GLOBE');
+  });
+
+  it('starts again from the loading scene on a restart, with every asset released', async () => {
+    stubSteps();
+    await openLoading();
+    await runToMain();
+    const caption = assetManager.resources?.get('json/countryName');
+    expect(caption).not.toBeNull();
+    restartEngine();
+    await vi.waitFor(() => expect(director.getScene()?.name).toBe(LOADING_SCENE));
+    expect(caption?.isValid).toBe(false);
     await runToMain();
     expect(director.getScene()?.name).toBe('Main');
   });

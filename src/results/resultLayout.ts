@@ -1,0 +1,396 @@
+import { ResultBounce } from '../audio/ResultBounce';
+import { Color, FillType, Graphics, Label, Node, Prefab, SizeMode, Sprite, SpriteType } from '../engine';
+import { UIArt, UIColors } from '../framework/tools/UIArt';
+import { Utils } from '../framework/tools/Utils';
+import { NextSongCard } from './NextSongCard';
+import { ScoreCounter } from './ScoreCounter';
+import { UnlockBar } from './UnlockBar';
+
+/** Builders of the parts the victory and fail screens share. */
+
+export interface Place {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+
+const GOLD = new Color(255, 196, 46);
+const GOLD_DEEP = new Color(214, 128, 18);
+const STAR_DIM = new Color(120, 100, 170, 160);
+const TRACK = new Color(225, 210, 245);
+const BAR = new Color(255, 120, 180);
+export const INK = UIColors.ink;
+
+export function child(parent: Node, name: string, place: Place = {}): Node {
+  const node = new Node(name);
+  node.setContentSize(place.width ?? 0, place.height ?? 0);
+  node.setPosition(place.x ?? 0, place.y ?? 0);
+  parent.addChild(node);
+  return node;
+}
+
+/** A picture of the resources bundle over a new node, `fallback` drawing it when it is not there. */
+export function picture(
+  parent: Node,
+  name: string,
+  path: string,
+  place: Place,
+  fallback?: (node: Node) => void,
+): Node {
+  const node = child(parent, name, place);
+  UIArt.picture(node, path, fallback);
+  return node;
+}
+
+/** A caption; `key` localises it. */
+export function caption(
+  parent: Node,
+  name: string,
+  text: string,
+  size: number,
+  place: Place & { key?: string; color?: Color; outline?: Color; align?: 'left' | 'right' },
+): Label {
+  const node = UIArt.text(parent, name, text, {
+    key: place.key,
+    size,
+    color: place.color ?? INK,
+    outline: place.outline,
+    width: place.width ?? 400,
+    height: place.height,
+  });
+  node.setPosition(place.x ?? 0, place.y ?? 0);
+  const label = node.getComponent(Label) as Label;
+  if (place.align === 'left') {
+    node.anchorX = 0;
+    label.horizontalAlign = Label.HorizontalAlign.LEFT;
+  } else if (place.align === 'right') {
+    node.anchorX = 1;
+    label.horizontalAlign = Label.HorizontalAlign.RIGHT;
+  }
+  return label;
+}
+
+/** A big rounded button with a caption, offered to assistive technology by the caption. */
+export function bigButton(
+  parent: Node,
+  name: string,
+  art: 'Green' | 'Yellow' | 'Pink',
+  text: string,
+  key: string,
+  place: Place,
+): Node {
+  const faces = {
+    Green: [UIColors.mint, UIColors.mintDeep],
+    Yellow: [GOLD, GOLD_DEEP],
+    Pink: [UIColors.pink, UIColors.pinkDeep],
+  } as const;
+  const [top, deep] = faces[art];
+  const button = picture(parent, name, `texture/ui/common/button${art}`, place, (node) =>
+    UIArt.buttonFace(node, top, deep),
+  );
+  caption(button, 'label', text, 52, {
+    key,
+    color: UIColors.white,
+    outline: deep,
+    width: (place.width ?? 300) - 40,
+    y: 4,
+  });
+  return button;
+}
+
+/** A round picture button (the back button, the shortcuts). */
+export function iconButton(parent: Node, name: string, path: string, place: Place): Node {
+  return picture(parent, name, path, place, (node) => {
+    const g = node.addComponent(Graphics);
+    g.fillColor = UIColors.lilacDeep;
+    g.circle(0, -4, node.width / 2);
+    g.fill();
+    g.fillColor = UIColors.lilac;
+    g.circle(0, 0, node.width / 2);
+    g.fill();
+  });
+}
+
+function drawStar(node: Node, color: Color): void {
+  const g = node.addComponent(Graphics);
+  const outer = node.width / 2;
+  const inner = outer * 0.48;
+  g.fillColor = color;
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const x = r * Math.cos(a);
+    const y = r * Math.sin(a);
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  }
+  g.close();
+  g.fill();
+}
+
+/** A counter box at the top of the screen: an icon and a number. */
+function counterBox(parent: Node, name: string, icon: 'coin' | 'star', x: number): Label {
+  const box = picture(parent, name, 'texture/ui/home/counterBox', { x, width: 200, height: 64 }, (node) =>
+    UIArt.panel(node, {
+      radius: 32,
+      fill: new Color(60, 36, 110, 200),
+      edge: new Color(40, 20, 80, 200),
+      shadow: 0,
+    }),
+  );
+  const path = icon === 'coin' ? 'texture/ui/common/coin' : 'texture/ui/common/star';
+  picture(box, 'icon', path, { x: -58, width: 52, height: 52 }, (node) =>
+    icon === 'coin' ? drawCoin(node) : drawStar(node, GOLD),
+  );
+  return caption(box, 'value', '0', 36, {
+    x: -8,
+    width: 108,
+    height: 50,
+    color: UIColors.white,
+    align: 'left',
+  });
+}
+
+export function drawCoin(node: Node): void {
+  const r = node.width / 2;
+  const g = node.addComponent(Graphics);
+  g.fillColor = GOLD_DEEP;
+  g.circle(0, -3, r);
+  g.fill();
+  g.fillColor = GOLD;
+  g.circle(0, 0, r * 0.9);
+  g.fill();
+}
+
+/** The bar across the top of the screen: back on the left, the star and coin totals on the right. */
+export function topBar(
+  root: Node,
+  withBack: boolean,
+): { back: Node | null; starLabel: Label; coinLabel: Label } {
+  const win = Utils.GetWinSize();
+  const bar = child(root, 'top', { y: win.height / 2 - 70, width: win.width, height: 100 });
+  const back = withBack
+    ? iconButton(bar, 'backBtn', 'texture/ui/common/back', { x: -win.width / 2 + 64, width: 84, height: 84 })
+    : null;
+  const starLabel = counterBox(bar, 'star', 'star', win.width / 2 - 330);
+  const coinLabel = counterBox(bar, 'coin', 'coin', win.width / 2 - 116);
+  return { back, starLabel, coinLabel };
+}
+
+/** The title ribbon over the panel. */
+export function ribbon(
+  content: Node,
+  path: string,
+  text: string,
+  key: string,
+  y: number,
+  color: Color,
+): void {
+  const node = picture(content, 'title', path, { y, width: 600, height: 160 }, (n) =>
+    UIArt.panel(n, { radius: 40, fill: color, edge: UIColors.lilacDeep, shadow: 8 }),
+  );
+  caption(node, 'label', text, 62, {
+    key,
+    y: 12,
+    width: 460,
+    color: UIColors.white,
+    outline: UIColors.lilacDeep,
+  });
+}
+
+/** Three big stars, the middle one higher and larger; returns the lit stars in order. */
+export function starRow(content: Node, y: number): Node[] {
+  const row = child(content, 'stars', { y });
+  const places = [
+    { x: -170, y: -36, size: 124, angle: 14 },
+    { x: 0, y: 0, size: 156, angle: 0 },
+    { x: 170, y: -36, size: 124, angle: -14 },
+  ];
+  return places.map((p, k) => {
+    const base = picture(
+      row,
+      `star${k}`,
+      'texture/ui/result/starBigOff',
+      { x: p.x, y: p.y, width: p.size, height: p.size },
+      (n) => drawStar(n, STAR_DIM),
+    );
+    base.angle = p.angle;
+    const lit = picture(base, 'on', 'texture/ui/result/starBigOn', { width: p.size, height: p.size }, (n) =>
+      drawStar(n, GOLD),
+    );
+    lit.active = false;
+    return lit;
+  });
+}
+
+/** The score, counted up by its `ScoreCounter`. */
+export function scoreLabel(content: Node, y: number): ScoreCounter {
+  const label = caption(content, 'score', '0', 96, { y, width: 520, height: 120, color: UIColors.pinkDeep });
+  return label.node.addComponent(ScoreCounter);
+}
+
+/** Perfect and great counts side by side. */
+export function hitsRow(content: Node, y: number): { perfectLabel: Label; greatLabel: Label } {
+  const row = child(content, 'hits', { y });
+  const pill = (name: string, text: string, x: number, fill: Color): Label => {
+    const node = child(row, name, { x, width: 250, height: 62 });
+    UIArt.panel(node, { radius: 31, fill, edge: fill, shadow: 0 });
+    caption(node, 'caption', text, 30, {
+      key: text,
+      x: -110,
+      width: 130,
+      color: UIColors.white,
+      align: 'left',
+    });
+    return caption(node, 'value', '0', 36, { x: 108, width: 110, color: UIColors.white, align: 'right' });
+  };
+  return {
+    perfectLabel: pill('perfect', 'Perfect', -140, UIColors.pink),
+    greatLabel: pill('great', 'Great', 140, UIColors.lilacDeep),
+  };
+}
+
+/** The song-unlock bar: the locked song's cover with its lock, the bar and three check marks. */
+export function unlockBar(content: Node, y: number): UnlockBar {
+  const group = child(content, 'unlock', { y, width: 600, height: 110 });
+  const frame = picture(
+    group,
+    'coverFrame',
+    'texture/ui/result/coverFrame',
+    { x: -240, width: 104, height: 104 },
+    (n) => UIArt.panel(n, { radius: 18, shadow: 0 }),
+  );
+  const cover = child(frame, 'cover', { width: 86, height: 86 });
+  const coverSprite = cover.addComponent(Sprite);
+  coverSprite.sizeMode = SizeMode.CUSTOM;
+  const lock = picture(frame, 'lock', 'texture/ui/common/lock', { x: 30, y: -28, width: 44, height: 50 });
+
+  const barX = 50;
+  const barWidth = 400;
+  const track = picture(
+    group,
+    'track',
+    'texture/ui/result/progressBg',
+    { x: barX, width: barWidth, height: 30 },
+    (n) => UIArt.panel(n, { radius: 15, fill: TRACK, edge: TRACK, shadow: 0 }),
+  );
+  const fillNode = child(track, 'bar', { width: barWidth, height: 30 });
+  const fill = fillNode.addComponent(Sprite);
+  fill.sizeMode = SizeMode.CUSTOM;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  fill.fillStart = 0;
+  fill.fillRange = 0;
+  UIArt.picture(fillNode, 'texture/ui/result/progressFill', (n) => {
+    n.color = BAR;
+  });
+  const marks = [25, 50, 75].map((percent, i) => {
+    const mark = picture(track, `mark${i}`, 'texture/ui/result/checkOff', {
+      x: -barWidth / 2 + (barWidth * percent) / 100,
+      width: 44,
+      height: 44,
+    });
+    const on = picture(mark, 'on', 'texture/ui/result/checkOn', { width: 44, height: 44 });
+    on.active = false;
+    return mark;
+  });
+
+  const bar = group.addComponent(UnlockBar);
+  bar.bar = fill;
+  bar.marks = marks;
+  bar.cover = coverSprite;
+  bar.lock = lock;
+  return bar;
+}
+
+/** One bar of the preview: a tinted strip standing on its foot, as tall as its node. */
+function previewBar(): Node {
+  const bar = new Node('bar');
+  bar.setContentSize(6, 0);
+  bar.anchorY = 0;
+  bar.color = UIColors.lilacDeep;
+  UIArt.picture(bar, 'texture/ui/game/dot');
+  return bar;
+}
+
+/** The next-song card: a sleeve and a spinning record, title, artist, difficulty and preview bars. */
+export function nextSongCard(content: Node, y: number): NextSongCard {
+  const card = picture(
+    content,
+    'nextSong',
+    'texture/ui/result/songCard',
+    { y, width: 620, height: 196 },
+    (n) => UIArt.panel(n, { radius: 30, fill: new Color(246, 238, 255), shadow: 6 }),
+  );
+  caption(card, 'caption', 'Next song', 26, {
+    key: 'Next Song',
+    x: -286,
+    y: 74,
+    width: 260,
+    color: UIColors.inkSoft,
+    align: 'left',
+  });
+
+  const disc = picture(card, 'disc', 'texture/ui/result/disc', { x: -150, y: -14, width: 150, height: 150 });
+  const circle = child(disc, 'circleCover', { width: 86, height: 86 });
+  const circleSprite = circle.addComponent(Sprite);
+  circleSprite.sizeMode = SizeMode.CUSTOM;
+  const sleeve = picture(
+    card,
+    'coverFrame',
+    'texture/ui/result/coverFrame',
+    { x: -206, y: -14, width: 150, height: 150 },
+    (n) => UIArt.panel(n, { radius: 22, shadow: 0 }),
+  );
+  const cover = child(sleeve, 'cover', { width: 130, height: 130 });
+  const coverSprite = cover.addComponent(Sprite);
+  coverSprite.sizeMode = SizeMode.CUSTOM;
+
+  const title = caption(card, 'title', '', 38, { x: -50, y: 20, width: 300, height: 52, align: 'left' });
+  const artist = caption(card, 'artist', '', 28, {
+    x: -50,
+    y: -34,
+    width: 200,
+    height: 40,
+    color: UIColors.inkSoft,
+    align: 'left',
+  });
+  const easy = picture(
+    card,
+    'easy_and_hard',
+    'texture/ui/result/easy_and_hard',
+    { x: 218, y: 56, width: 150, height: 46 },
+    (n) => UIArt.panel(n, { radius: 23, fill: UIColors.mint, edge: UIColors.mintDeep, shadow: 0 }),
+  );
+  const crazy = picture(
+    card,
+    'crazy_and_exp',
+    'texture/ui/result/crazy_and_exp',
+    { x: 218, y: 56, width: 150, height: 46 },
+    (n) => UIArt.panel(n, { radius: 23, fill: UIColors.pink, edge: UIColors.pinkDeep, shadow: 0 }),
+  );
+  crazy.active = false;
+  const level = caption(card, 'level', '', 26, { x: 218, y: 58, width: 130, color: UIColors.white });
+
+  const bounceNode = child(card, 'bounce', { x: 230, y: -66, width: 160, height: 90 });
+  const bars = child(bounceNode, 'bars');
+  const bounce = bounceNode.addComponent(ResultBounce);
+  bounce.node1 = bars;
+  bounce.item = new Prefab('previewBar', previewBar);
+  bounce.space = 8;
+
+  const component = card.addComponent(NextSongCard);
+  Object.assign(component, {
+    cover: coverSprite,
+    circleCover: circleSprite,
+    disc,
+    title,
+    artist,
+    easy_and_hard: easy,
+    crazy_and_exp: crazy,
+    level,
+    bounce,
+  });
+  return component;
+}

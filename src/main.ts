@@ -5,8 +5,13 @@ import './framework/mainScene';
 import './framework/FixNode.prefab';
 import './framework/ui/UITip.prefab';
 import './play/GameView.prefab';
+import './play/GoldItem.prefab';
 import './play/GuidePopup.prefab';
+import './results/GameLoading.prefab';
+import './results/RebornItem.prefab';
 import './startup/LoadingScene.prefab';
+import './wallet/Coin_fly_to_wallet.prefab';
+import './wallet/Wallet.prefab';
 import { LoadingScene } from './startup/LoadingScene';
 import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 

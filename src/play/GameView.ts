@@ -33,6 +33,8 @@ import { AudioSync } from './AudioSync';
 import { BlockItem } from './BlockItem';
 import type { FieldSkin } from './FieldSkin';
 import { type ChartEvent, GameControl, type TileSpec } from './GameControl';
+import { GoldItem } from './GoldItem';
+import { GoldRun } from './GoldRun';
 import { progressMarkOf, starCountOf, starFillOf, starMarkerX } from './starProgress';
 
 /** Tiles are placed while they lie less than this far above the scrolled field. */
@@ -50,7 +52,6 @@ const MISS_SHAKE_MS = 300;
 const SIDE_LIGHT_REST = 20;
 const REVEAL_SIZE = { width: 1692, height: 3072 };
 const COIN_ROW_GAP = 355;
-const COIN_BASE_HEIGHT = 1000;
 const REBORN_ITEM_PATH = 'prefab/Item/RebornItem';
 const PERFECT_PARTICLES = 'perfecf_effects1';
 const SIDE_PARTICLES = ['Song_Stage03_L2', 'Song_Stage03_L02'];
@@ -157,7 +158,8 @@ export class GameView extends UIView {
   starFill = 0;
 
   private blockPool = new NodePool(BlockItem);
-  private goldPool = new NodePool();
+  private goldPool = new NodePool(GoldItem);
+  private readonly goldRun = new GoldRun(this);
   private tileTemplate: Template = null;
   private readonly audioSync = new AudioSync();
   private rebuildToken = 0;
@@ -712,32 +714,17 @@ export class GameView extends UIView {
 
   /** The coin rows of the coin run, placed above the screen. */
   CreateGoldItem(): void {
-    setActive(this.goldWallet, true);
-    setActive(this.lifeParent, false);
-    this.UpdateCoinCount();
-    const layer = this.goldParent;
-    if (!layer) return;
-    try {
-      GameControl.ManagerGoldPositon().forEach((row, r) => {
-        row.forEach((coin, c) => {
-          if (!coin) return;
-          const node = this.GetGoldItem();
-          if (!node) return;
-          layer.addChild(node);
-          node.setPosition(180 * c - 270, COIN_ROW_GAP * r + COIN_BASE_HEIGHT);
-        });
-      });
-    } catch (error) {
-      ConsoleCtrl.warn('coin run', error);
-      AndroidSDK.reportAnalytics('game', { game_status: '生成金币错误' });
-      this.returnAllCoins();
-    }
+    this.goldRun.CreateGoldItem();
+  }
+
+  /** A tapped coin of the coin run is collected. */
+  GetGold(coin: Node): void {
+    this.goldRun.GetGold(coin);
   }
 
   /** The counter of the coin run shows the coins collected. */
   UpdateCoinCount(): void {
-    const label = this.goldWallet?.children[0]?.getComponent(Label);
-    if (label) label.string = String(this.goldTotalTimes);
+    this.goldRun.UpdateCoinCount();
   }
 
   /** Ends the coin run once its highest coin has fallen below the screen. */
@@ -1050,7 +1037,8 @@ export class GameView extends UIView {
   }
 
   PutGoldItem(node: Node): void {
-    this.goldPool.put(node);
+    if (node.getComponent(GoldItem)) this.goldPool.put(node);
+    else node.destroy();
   }
 
   private fillPools(): void {

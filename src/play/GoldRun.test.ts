@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, NodePool } from '../engine';
-import { touchEnd, touchStart } from '../engine/input/testTouch';
+import { press, touchEnd, touchStart } from '../engine/input/testTouch';
 import { resetUIScene, runFrames } from '../framework/ui/uiTestScene';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { MemoryType, UserData } from '../player/UserData';
@@ -8,6 +8,7 @@ import { buildWallet } from '../wallet/Wallet.prefab';
 import { GoldItem } from './GoldItem';
 import { buildGoldItem } from './GoldItem.prefab';
 import { GoldRun, type GoldRunHost } from './GoldRun';
+import { openPlay, runFrames as runPlayFrames } from './playTestBed';
 
 /** A stand-in play screen: the coin layer, the counter, the life row and the coin pool. */
 class FieldStub implements GoldRunHost {
@@ -140,5 +141,62 @@ describe('the coin run', () => {
     runFrames(1);
     expect(stub.goldParent.childrenCount).toBe(0);
     expect(stray.isValid && !stray.isDestroying).toBe(false);
+  });
+});
+
+describe('the coin run on the play screen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    UserData.memoryType = MemoryType.middle;
+  });
+
+  /** Plays a chart without tiles: START leads straight into the coin run. */
+  async function coinRun() {
+    const bed = await openPlay({ chart: [] });
+    expect(press('START')).toBe(true);
+    runPlayFrames(6);
+    expect(bed.view.isStartGoldAward).toBe(true);
+    return bed;
+  }
+
+  const victoryResult = (opened: { key: string; data: unknown }[]) =>
+    opened.find((o) => o.key === 'VictoryPopup')?.data as { goldTotalTimes: number } | undefined;
+
+  it('collects the coins touched as they fall and hands their count to the victory screen', async () => {
+    const { view, opened } = await coinRun();
+    const layer = view.goldParent!;
+    const total = layer.childrenCount;
+    let tapped = 0;
+    for (let frame = 0; frame < 60 * 10 && layer.childrenCount > 0; frame++) {
+      // A finger waits at the middle of the screen and taps every coin that passes it.
+      for (const coin of [...layer.children]) {
+        const at = coin.convertToWorldSpaceAR({ x: 0, y: 0 });
+        if (Math.abs(at.y) < 40) {
+          touchStart(at, 5);
+          touchEnd(at, 5);
+          tapped++;
+        }
+      }
+      runPlayFrames(1);
+    }
+    expect(tapped).toBe(total);
+    expect(view.goldTotalTimes).toBe(total);
+    runPlayFrames(120);
+    expect(victoryResult(opened)?.goldTotalTimes).toBe(total);
+  });
+
+  it('ends with no coin when none is touched, once the highest row has left the screen', async () => {
+    const { view, opened } = await coinRun();
+    const layer = view.goldParent!;
+    const top = Math.max(...layer.children.map((c) => c.y));
+    // The layer waits 0.5 s, then falls at 1400 px/s until the top row is 355 px below the edge.
+    const seconds = 0.5 + (top + 355 + 640) / 1400;
+    runPlayFrames(Math.floor(seconds * 60) - 2);
+    expect(UserData.isEnterGoldAward).toBe(true);
+    runPlayFrames(4);
+    expect(UserData.isEnterGoldAward).toBe(false);
+    expect(layer.childrenCount).toBe(0);
+    runPlayFrames(110);
+    expect(victoryResult(opened)?.goldTotalTimes).toBe(0);
   });
 });

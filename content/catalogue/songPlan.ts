@@ -85,7 +85,7 @@ export function planSong(spec: SongSpec): SongPlan {
   const unitMs = Math.round(random.range(low, high));
   const tempo = (stepBeats * 60000) / unitMs;
   const r = random.next();
-  const seconds = isCatSong ? 45 + 30 * r : 45 + 105 * r ** 6;
+  const seconds = isCatSong ? 45 + 30 * r : 45 + 105 * r ** 8;
   const climax =
     level === 'crazy' ||
     (level === 'hard' && random.chance(0.6)) ||

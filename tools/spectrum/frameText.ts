@@ -14,6 +14,6 @@ export function frameListJson(frames: Uint8Array[]): string {
 export function bufferZip(id: string, frames: Uint8Array[]): Uint8Array {
   return zipSync(
     { [`${id}Buffer.json`]: strToU8(frameListJson(frames)) },
-    { level: 9, mtime: new Date(2020, 0, 1) },
+    { level: 6, mtime: new Date(2020, 0, 1) },
   );
 }

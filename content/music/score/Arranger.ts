@@ -121,8 +121,21 @@ export class Arranger {
       const part = kind === 'verse' ? verse : kind === 'bridge' ? bridge! : chorus;
       const length = seconds(part);
       // Stop once adding the part would overshoot more than it leaves short, on a chorus.
-      const longEnough = total >= 46 - fixed - this.introSlack();
-      if (longEnough && order[order.length - 1]!.kind === 'chorus' && total + length / 2 > target) break;
+      const minimum = 46 - fixed - this.introSlack();
+      const longEnough = total >= minimum;
+      const afterChorus = order[order.length - 1]?.kind === 'chorus';
+      if (longEnough && afterChorus && total + length / 2 > target) break;
+      // Just short after a chorus, with little time wanted: one more chorus ends the song.
+      if (
+        !longEnough &&
+        afterChorus &&
+        total + seconds(chorus) >= minimum &&
+        total + seconds(chorus) + length / 2 > target
+      ) {
+        push('chorus', chorus, chorusChords);
+        total += seconds(chorus);
+        break;
+      }
       if (order.length > 0 && total + length > 150 - fixed) break;
       push(kind, part, kind === 'verse' ? verseChords : kind === 'bridge' ? bridgeChords : chorusChords);
       total += length;

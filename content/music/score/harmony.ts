@@ -65,11 +65,6 @@ export const PALETTES: Record<'major' | 'minor', ChordStep[]> = {
 
 const mod12 = (n: number) => ((n % 12) + 12) % 12;
 
-/** Pitch classes of a chord. */
-export function chordPitchClasses(chord: Pick<Chord, 'root' | 'quality'>): number[] {
-  return CHORD_TONES[chord.quality].map((t) => mod12(chord.root + t));
-}
-
 /** How well the notes sounding in [start, start + length) sit on a chord: higher is better. */
 function melodyFit(notes: Note[], start: number, length: number, tones: number[], meter: number): number {
   let score = 0;

@@ -8,7 +8,7 @@ export const SAMPLE_RATE = 44100;
 
 const ATTACK = 0.004;
 
-export function frequencyOf(pitch: number): number {
+function frequencyOf(pitch: number): number {
   return 440 * 2 ** ((pitch - 69) / 12);
 }
 

@@ -202,6 +202,15 @@ export class AndroidSDK {
     return AndroidSDK.native('getRemoteConfig', (n) => String(n.getRemoteConfig(key) ?? ''), '');
   }
 
+  /**
+   * True when the remote configuration can no longer change in this run: off the Android route
+   * and in pure mode it never has values, and a web host has read its one document.
+   */
+  static isRemoteConfigSettled(): boolean {
+    if (!AndroidSDK.isAndroidRoute() || AndroidSDK.isPure) return true;
+    return AndroidSDK.native('isRemoteConfigSettled', (n) => n.isRemoteConfigSettled?.() ?? false, false);
+  }
+
   /** Device information; on the Android route only the fields the native layer knows. */
   static getDeviceInfo(): Partial<DeviceInfo> {
     if (!AndroidSDK.onNativeRoute()) return fallbackDeviceInfo();

@@ -16,6 +16,8 @@ export interface AndroidNativeLayer {
   reqRemoteConfig(): void;
   /** The value text, "" when the key has none. */
   getRemoteConfig(key: string): string;
+  /** True once the configuration can no longer change in this run (a web host that has read its document). */
+  isRemoteConfigSettled?(): boolean;
   /** JSON text of the device information record. */
   getDeviceInfo(): string;
   showPrivacyOptions(): void;

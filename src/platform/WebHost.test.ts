@@ -47,7 +47,9 @@ describe('WebHost remote configuration', () => {
     const host = new WebHost({ fetch: server.fetch, contentServerUrl: '/content/' });
     expect(host.getRemoteConfig('music_list')).toBe('');
     host.reqRemoteConfig();
+    expect(host.isRemoteConfigSettled()).toBe(false);
     await flush();
+    expect(host.isRemoteConfigSettled()).toBe(true);
     expect(host.getRemoteConfig('music_list')).toBe('EN076,ME038');
     expect(host.getRemoteConfig('adsStateControl')).toBe('{"version":"0.1.0","state":1}');
     expect(host.getRemoteConfig('constructor')).toBe('');
@@ -65,6 +67,7 @@ describe('WebHost remote configuration', () => {
     host.reqRemoteConfig();
     await flush();
     expect(host.getRemoteConfig('music_list')).toBe('');
+    expect(host.isRemoteConfigSettled()).toBe(true);
     expect(remoteAnswers).toEqual([{}]);
   });
 

@@ -113,12 +113,18 @@ export class WebHost implements AndroidNativeLayer, MiniGameHost {
   reqRemoteConfig(): void {
     void this.loadRemoteConfig().then((values) => {
       this.remoteValues = values;
+      this.remoteSettled = true;
       globalThis.OnRemoteResult?.(JSON.stringify(Object.fromEntries(values)));
     });
   }
 
   getRemoteConfig(key: string): string {
     return this.remoteValues.get(key) ?? '';
+  }
+
+  /** The document is read once; after that no value can still arrive. */
+  isRemoteConfigSettled(): boolean {
+    return this.remoteSettled;
   }
 
   /** Device information from the browser; what it cannot tell is left out. */
@@ -144,6 +150,8 @@ export class WebHost implements AndroidNativeLayer, MiniGameHost {
   getAssetPath(packName: string): string {
     return PACK_NAME.test(packName) ? this.env.contentServerUrl.replace(/\/+$/, '') : '';
   }
+
+  private remoteSettled = false;
 
   private async loadRemoteConfig(): Promise<Map<string, string>> {
     const values = new Map<string, string>();

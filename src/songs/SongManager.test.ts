@@ -106,6 +106,8 @@ beforeEach(() => {
     return remoteValues.shift() ?? '';
   });
   remoteValues.length = 0;
+  // As on a phone whose native layer may still deliver the configuration.
+  vi.spyOn(AndroidSDK, 'isRemoteConfigSettled').mockReturnValue(false);
   vi.spyOn(AndroidSDK, 'setUser').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -153,6 +155,15 @@ describe('the first start', () => {
     });
     expect(SongManager.curSongData?.id).toBe('ME011');
     expect(SongManager.unlockSong?.sData?.id).toBe('ME038');
+  });
+
+  it('stops polling once the configuration has arrived without an order', async () => {
+    UserData.bundleCountry = 'US';
+    vi.spyOn(AndroidSDK, 'isRemoteConfigSettled').mockReturnValue(true);
+    await init();
+    expect(remote).toHaveBeenCalledTimes(1);
+    expect(ids(GameModel.GetAllSongData())).toEqual(US_ORDER);
+    expect(userStates()).toEqual([{ musiclist_d: 'ME011,EN076,EN078,ME038,EN082,ME051,EN083' }]);
   });
 
   it('uses the built-in order in a region without a row', async () => {

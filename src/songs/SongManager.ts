@@ -149,7 +149,7 @@ export class SongManager {
         if (remote) {
           SongManager.reportOrder('musiclist_fd', remote);
           resolve(SongManager.orderCatalogue(remote));
-        } else if (polls >= ORDER_POLLS) {
+        } else if (polls >= ORDER_POLLS || AndroidSDK.isRemoteConfigSettled()) {
           const row = SongManager.songSortList.find((entry) => entry.name === UserData.bundleCountry);
           const order = row?.Order ?? DEFAULT_ORDER;
           SongManager.reportOrder('musiclist_d', order);

@@ -84,6 +84,7 @@ export {
 } from './render/TextMeasurer';
 export { REPEAT_FOREVER, type ScheduledCallback, Scheduler } from './Scheduler';
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from './screen/designFit';
+export { getVisibleArea } from './screen/visibleArea';
 export { type KeyValueStorage, MemoryStorage, setStorage, sys } from './storage';
 export { Button, ButtonEventType, ButtonTransition } from './widgets/Button';
 export {

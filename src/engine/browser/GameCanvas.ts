@@ -1,6 +1,7 @@
 import { Application } from 'pixi.js';
 import 'pixi.js/unsafe-eval';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type DesignFit, fitDesign } from '../screen/designFit';
+import { setVisibleArea } from '../screen/visibleArea';
 
 /**
  * The page's one canvas: a PixiJS application whose stage is the design area, resized to the
@@ -41,6 +42,7 @@ export class GameCanvas {
     const height = window.visualViewport?.height ?? window.innerHeight;
     const fit = fitDesign(width, height, window.devicePixelRatio);
     this.fit = fit;
+    setVisibleArea(fit.visibleWidth, fit.visibleHeight);
     const canvas = this.app.canvas;
     canvas.style.width = `${fit.cssWidth}px`;
     canvas.style.height = `${fit.cssHeight}px`;

@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../screen/designFit';
+import { getVisibleArea } from '../screen/visibleArea';
 import { Node } from './Node';
 import { NodeActivator } from './NodeActivator';
 
@@ -10,11 +10,13 @@ import { NodeActivator } from './NodeActivator';
 export class Scene extends Node {
   static readonly CANVAS_NAME = 'Canvas';
 
-  /** A scene holding an empty "Canvas" of the design size, centred on the origin. */
+  /** A scene holding an empty "Canvas" of the visible design area, centred on the origin. */
   static withCanvas(name = 'Scene'): Scene {
     const scene = new Scene(name);
     const canvas = new Node(Scene.CANVAS_NAME);
-    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    const { width, height } = getVisibleArea();
+    scene.setContentSize(width, height);
+    canvas.setContentSize(width, height);
     scene.addChild(canvas);
     return scene;
   }

@@ -33,6 +33,13 @@ export class ParticlePool {
   db = new Float32Array(0);
   da = new Float32Array(0);
 
+  /** An empty pool of the same room: a copied emitter gets particles of its own. */
+  clone(): ParticlePool {
+    const copy = new ParticlePool();
+    copy.resize(this.capacity);
+    return copy;
+  }
+
   /** Makes room for `capacity` particles; live particles beyond it are dropped. */
   resize(capacity: number): void {
     const next = Math.max(0, Math.floor(capacity));

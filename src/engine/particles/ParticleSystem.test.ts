@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { instantiate } from '../core/instantiate';
 import { Color } from '../core/math/Color';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -110,6 +111,16 @@ describe('reset and stop', () => {
     ps.resetSystem();
     expect(ps.active).toBe(true);
     expect(ps.particleCount).toBe(0);
+  });
+
+  it('a copied emitter has particles of its own', () => {
+    const ps = emitter();
+    const copy = instantiate(ps.node).getComponent(ParticleSystem)!;
+    scene.addChild(copy.node);
+    run(1);
+    ps.resetSystem();
+    expect(ps.particleCount).toBe(0);
+    expect(copy.particleCount).toBe(10);
   });
 
   it('removes its node once finished when asked to', () => {

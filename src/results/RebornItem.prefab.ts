@@ -48,13 +48,15 @@ function reviveButton(card: Node): Node {
   UIArt.picture(button, 'texture/ui/game/reviveButton', (node) => UIArt.buttonFace(node));
   const free = new Node('free');
   free.setContentSize(300, 100);
-  UIArt.text(free, 'label', 'Free resurrection', {
+  // The button picture has a heart on its left.
+  const label = UIArt.text(free, 'label', 'Free resurrection', {
     key: 'Resurrection',
-    size: 38,
+    size: 36,
     color: UIColors.white,
     outline: UIColors.mintDeep,
-    width: 290,
+    width: 240,
   });
+  label.x = 22;
   button.addChild(free);
   const video = new Node('video');
   video.setContentSize(300, 100);

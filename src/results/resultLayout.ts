@@ -332,7 +332,7 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
     align: 'left',
   });
 
-  const disc = picture(card, 'disc', 'texture/ui/result/disc', { x: -150, y: -14, width: 150, height: 150 });
+  const disc = picture(card, 'disc', 'texture/ui/result/disc', { x: -150, y: -24, width: 146, height: 146 });
   const circle = child(disc, 'circleCover', { width: 86, height: 86 });
   const circleSprite = circle.addComponent(Sprite);
   circleSprite.sizeMode = SizeMode.CUSTOM;
@@ -340,7 +340,7 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
     card,
     'coverFrame',
     'texture/ui/result/coverFrame',
-    { x: -206, y: -14, width: 150, height: 150 },
+    { x: -206, y: -24, width: 146, height: 146 },
     (n) => UIArt.panel(n, { radius: 22, shadow: 0 }),
   );
   const cover = child(sleeve, 'cover', { width: 130, height: 130 });
@@ -373,7 +373,9 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
   crazy.active = false;
   const level = caption(card, 'level', '', 26, { x: 218, y: 58, width: 130, color: UIColors.white });
 
-  const bounceNode = child(card, 'bounce', { x: 230, y: -66, width: 160, height: 90 });
+  const bounceNode = child(card, 'bounce', { x: 230, y: -80, width: 160, height: 90 });
+  // Bars rise up to 153 px: kept low beside the artist.
+  bounceNode.scaleY = 0.45;
   const bars = child(bounceNode, 'bars');
   const bounce = bounceNode.addComponent(ResultBounce);
   bounce.node1 = bars;

@@ -24,6 +24,7 @@ interface ComponentView {
 
 /** The Pixi side of one node: its container, what was last copied from it, its drawn components. */
 interface NodeView {
+  node: Node;
   container: Container;
   version: number;
   epoch: number;
@@ -33,7 +34,17 @@ interface NodeView {
   anchorY: number;
   color: number;
   components: ComponentView[];
+  /** Every component of the node when last looked at, drawn or not. */
+  componentsSeen: Component[];
   children: Node[];
+  /** The views of `children`, in the same order. */
+  childViews: NodeView[];
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function colorKey(node: Node): number {
@@ -93,7 +104,7 @@ export class PixiRenderer {
     const scene = this.director.getScene();
     if (scene !== this.scene) this.switchScene(scene);
     if (!scene || Node.treeVersion === this.drawnTreeVersion) return;
-    this.syncNode(scene);
+    this.syncNode(this.viewOf(scene));
     // Syncing may itself mark nodes (labels sizing themselves); those count as drawn.
     this.drawnTreeVersion = Node.treeVersion;
     this.canvas.app.render();
@@ -131,6 +142,7 @@ export class PixiRenderer {
     let view = this.views.get(node);
     if (!view) {
       view = {
+        node,
         container: new Container({ label: node.name }),
         version: -1,
         epoch: -1,
@@ -140,21 +152,24 @@ export class PixiRenderer {
         anchorY: Number.NaN,
         color: -1,
         components: [],
+        componentsSeen: [],
         children: [],
+        childViews: [],
       };
       this.views.set(node, view);
     }
     return view;
   }
 
-  private syncNode(node: Node): void {
-    const view = this.viewOf(node);
+  private syncNode(view: NodeView): void {
+    const node = view.node;
     const container = view.container;
     const shown = node.active && node.opacity > 0;
     container.visible = shown;
     if (!shown) return;
     if (node.version !== view.version || view.epoch !== this.epoch) this.copyNode(node, view);
-    for (const child of view.children) this.syncNode(child);
+    const childViews = view.childViews;
+    for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i]);
   }
 
   private copyNode(node: Node, view: NodeView): void {
@@ -187,22 +202,12 @@ export class PixiRenderer {
 
   /** Matches the drawn components to the node's; true when the list changed. */
   private syncComponentList(node: Node, view: NodeView): boolean {
-    const drawn = view.components;
-    let index = 0;
-    let same = true;
-    for (const component of node.components) {
-      const drawer = getDrawer(component);
-      if (!drawer) continue;
-      if (drawn[index]?.component !== component) {
-        same = false;
-        break;
-      }
-      index++;
-    }
-    if (same && index === drawn.length) return false;
-    const kept = new Map(drawn.map((v) => [v.component, v]));
+    const components = node.components;
+    if (sameItems(components, view.componentsSeen)) return false;
+    view.componentsSeen = [...components];
+    const kept = new Map(view.components.map((v) => [v.component, v]));
     const next: ComponentView[] = [];
-    for (const component of node.components) {
+    for (const component of components) {
       const drawer = getDrawer(component);
       if (!drawer) continue;
       const existing = kept.get(component);
@@ -215,15 +220,19 @@ export class PixiRenderer {
       if (display) next.push({ component, drawer, display, renderVersion: Number.NaN });
     }
     for (const gone of kept.values()) this.destroyComponentView(gone);
+    const changed =
+      kept.size > 0 ||
+      next.length !== view.components.length ||
+      next.some((v, i) => v !== view.components[i]);
     view.components = next;
-    return true;
+    return changed;
   }
 
   /** Matches the drawn children to the node's; true when they changed. */
   private syncChildList(node: Node, view: NodeView): boolean {
     const children = node.children;
     const drawn = view.children;
-    if (children.length === drawn.length && children.every((child, i) => drawn[i] === child)) return false;
+    if (sameItems(children, drawn)) return false;
     for (const old of drawn) {
       if (children.includes(old)) continue;
       const oldView = this.views.get(old);
@@ -233,6 +242,7 @@ export class PixiRenderer {
       if (!old.isValid) this.destroyView(old);
     }
     view.children = [...children];
+    view.childViews = view.children.map((child) => this.viewOf(child));
     return true;
   }
 
@@ -240,29 +250,45 @@ export class PixiRenderer {
   private restack(view: NodeView): void {
     const container = view.container;
     const order: Container[] = view.components.map((c) => c.display);
-    for (const child of view.children) order.push(this.viewOf(child).container);
-    const current = container.children;
-    if (current.length === order.length && order.every((display, i) => current[i] === display)) return;
+    for (const child of view.childViews) order.push(child.container);
+    if (sameItems(container.children, order)) return;
     container.removeChildren();
     if (order.length > 0) container.addChild(...order);
   }
 
   private updateDrawers(view: NodeView, lookChanged: boolean): void {
+    const drawn = view.components;
+    if (drawn.length === 0) return;
     let changed = lookChanged;
-    for (const c of view.components) {
+    for (const c of drawn) {
       const version = c.component instanceof RenderComponent ? c.component.renderVersion : -1;
       if (version !== c.renderVersion || version === -1) changed = true;
+      c.renderVersion = version;
     }
-    for (const c of view.components) {
+    if (!changed) return;
+    let replaced = false;
+    for (const c of drawn) {
+      if (c.drawer.stale?.(c.display, c.component)) replaced = this.replaceDisplay(c) || replaced;
       c.display.visible = c.component.enabledInHierarchy;
-      if (!changed) continue;
-      c.renderVersion = c.component instanceof RenderComponent ? c.component.renderVersion : -1;
       try {
         c.drawer.update(c.display, c.component, this.context);
       } catch (error) {
         reportError(`drawing ${c.component.constructor.name}`, error);
       }
     }
+    if (replaced) this.restack(view);
+  }
+
+  /** Makes a new display for a component whose drawer found the old one unsuitable. */
+  private replaceDisplay(c: ComponentView): boolean {
+    const display = this.create(c.drawer, c.component);
+    if (!display) return false;
+    const old = c.display;
+    const parent = old.parent;
+    if (parent) parent.addChildAt(display, parent.getChildIndex(old));
+    this.destroyComponentView(c);
+    c.display = display;
+    return true;
   }
 
   private create(drawer: Drawer, component: Component): Container | null {

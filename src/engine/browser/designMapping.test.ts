@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
 import { Rect } from '../core/math/Rect';
+import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import type { AccessibleElement } from '../input/AccessibilityRegistry';
 import { fitDesign } from '../screen/designFit';
@@ -61,7 +61,10 @@ describe('button placements', () => {
   });
 
   it('puts a button over its node and keys it by place', () => {
-    const [a, b] = buttonPlacements([element(new Rect(-50, -25, 100, 50)), element(new Rect(0, 0, 10, 10))], phone);
+    const [a, b] = buttonPlacements(
+      [element(new Rect(-50, -25, 100, 50)), element(new Rect(0, 0, 10, 10))],
+      phone,
+    );
     const scale = 390 / 720;
     expect(a.left).toBeCloseTo(310 * scale, 1);
     expect(a.width).toBeCloseTo(100 * scale, 1);

@@ -102,7 +102,7 @@ export const labelDrawer: Drawer<Label, LabelView> = {
           : 0.5;
     view.anchor.set(ax, ay);
     view.position.set(rect.x + ax * rect.width, rect.y + ay * rect.height);
-    view.visible = text.length > 0;
+    view.renderable = text.length > 0;
   },
 };
 

@@ -1,4 +1,4 @@
-import { Container, MeshSimple, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from 'pixi.js';
+import { MeshSimple, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from 'pixi.js';
 import { contentRect, type PixiRect, tintOf } from './contentRect';
 import { type Drawer, registerDrawer } from './drawerRegistry';
 import { FillType, Sprite, SpriteType } from './Sprite';
@@ -7,60 +7,59 @@ import { linearFillSpan, radialFillPolygon } from './spriteFill';
 /** A radial fan has the centre and at most six points on the edge (start, four corners, end). */
 const FAN_POINTS = 7;
 
-/** The Pixi objects of one sprite; only the one its type needs is made and shown. */
-class SpriteView extends Container {
-  plain: PixiSprite | null = null;
-  sliced: NineSliceSprite | null = null;
-  radial: MeshSimple | null = null;
-  /** A window onto the frame's texture for linear fills, re-aimed instead of re-made. */
+/** A plain sprite; for linear fills it shows a window onto the frame's texture, re-aimed instead of re-made. */
+class PlainView extends PixiSprite {
   crop: Texture | null = null;
-  readonly rect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
-
-  showOnly(shown: Container | null): void {
-    for (const child of [this.plain, this.sliced, this.radial]) if (child) child.visible = child === shown;
-  }
 
   override destroy(): void {
     this.crop?.destroy(false);
     this.crop = null;
-    super.destroy({ children: true });
+    super.destroy();
   }
 }
 
-function drawPlain(view: SpriteView, texture: Texture, rect: PixiRect, tint: number): void {
-  view.plain ??= view.addChild(new PixiSprite());
-  const sprite = view.plain;
-  sprite.texture = texture;
-  sprite.position.set(rect.x, rect.y);
-  sprite.setSize(rect.width, rect.height);
-  sprite.tint = tint;
-  view.showOnly(sprite);
+class SlicedView extends NineSliceSprite {}
+
+class RadialView extends MeshSimple {}
+
+type SpriteView = PlainView | SlicedView | RadialView;
+
+const scratchRect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
+
+function radialFill(sprite: Sprite): boolean {
+  return sprite.type === SpriteType.FILLED && sprite.fillType === FillType.RADIAL;
+}
+
+function drawPlain(view: PlainView, texture: Texture, rect: PixiRect, tint: number): void {
+  view.texture = texture;
+  view.position.set(rect.x, rect.y);
+  view.setSize(rect.width, rect.height);
+  view.tint = tint;
+  view.renderable = true;
 }
 
 function drawSliced(
-  view: SpriteView,
+  view: SlicedView,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
   tint: number,
 ): void {
-  view.sliced ??= view.addChild(new NineSliceSprite({ texture }));
-  const sliced = view.sliced;
   const insets = component.getSliceInsets();
-  sliced.texture = texture;
-  sliced.leftWidth = insets.left;
-  sliced.rightWidth = insets.right;
-  sliced.topHeight = insets.top;
-  sliced.bottomHeight = insets.bottom;
-  sliced.position.set(rect.x, rect.y);
-  sliced.width = rect.width;
-  sliced.height = rect.height;
-  sliced.tint = tint;
-  view.showOnly(sliced);
+  view.texture = texture;
+  view.leftWidth = insets.left;
+  view.rightWidth = insets.right;
+  view.topHeight = insets.top;
+  view.bottomHeight = insets.bottom;
+  view.position.set(rect.x, rect.y);
+  view.width = rect.width;
+  view.height = rect.height;
+  view.tint = tint;
+  view.renderable = true;
 }
 
 function drawLinearFill(
-  view: SpriteView,
+  view: PlainView,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
@@ -69,13 +68,12 @@ function drawLinearFill(
   const [from, to] = linearFillSpan(component.fillStart, component.fillRange);
   const frame = texture.frame;
   if (to - from <= 0 || frame.width <= 0 || frame.height <= 0) {
-    view.showOnly(null);
+    view.renderable = false;
     return;
   }
   if (!view.crop || view.crop.source !== texture.source) {
     view.crop?.destroy(false);
-    // Dynamic, so that the sprite showing it follows each new frame of the window.
-    view.crop = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
+    view.crop = new Texture({ source: texture.source, frame: new Rectangle() });
   }
   const crop = view.crop;
   const horizontal = component.fillType === FillType.HORIZONTAL;
@@ -87,18 +85,30 @@ function drawLinearFill(
   crop.frame.height = horizontal ? frame.height : span * frame.height;
   crop.update();
   drawPlain(view, crop, rect, tint);
-  const sprite = view.plain as PixiSprite;
   if (horizontal) {
-    sprite.x = rect.x + start * rect.width;
-    sprite.width = span * rect.width;
+    view.x = rect.x + start * rect.width;
+    view.width = span * rect.width;
   } else {
-    sprite.y = rect.y + start * rect.height;
-    sprite.height = span * rect.height;
+    view.y = rect.y + start * rect.height;
+    view.height = span * rect.height;
   }
 }
 
+function makeRadial(): RadialView {
+  const indices = new Uint32Array((FAN_POINTS - 1) * 3);
+  for (let i = 0; i < FAN_POINTS - 1; i++) indices.set([0, i + 1, i + 2], i * 3);
+  const view = new RadialView({
+    texture: Texture.EMPTY,
+    vertices: new Float32Array((FAN_POINTS + 1) * 2),
+    uvs: new Float32Array((FAN_POINTS + 1) * 2),
+    indices,
+  });
+  view.autoUpdate = false;
+  return view;
+}
+
 function drawRadialFill(
-  view: SpriteView,
+  view: RadialView,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
@@ -106,26 +116,12 @@ function drawRadialFill(
 ): void {
   const points = radialFillPolygon(component.fillCenter, component.fillStart, component.fillRange);
   if (points.length < 3) {
-    view.showOnly(null);
+    view.renderable = false;
     return;
   }
-  if (!view.radial) {
-    const indices = new Uint32Array((FAN_POINTS - 1) * 3);
-    for (let i = 0; i < FAN_POINTS - 1; i++) indices.set([0, i + 1, i + 2], i * 3);
-    view.radial = view.addChild(
-      new MeshSimple({
-        texture,
-        vertices: new Float32Array((FAN_POINTS + 1) * 2),
-        uvs: new Float32Array((FAN_POINTS + 1) * 2),
-        indices,
-      }),
-    );
-    view.radial.autoUpdate = false;
-  }
-  const mesh = view.radial;
-  mesh.texture = texture;
-  const positions = mesh.geometry.getBuffer('aPosition');
-  const uvs = mesh.geometry.getBuffer('aUV');
+  view.texture = texture;
+  const positions = view.geometry.getBuffer('aPosition');
+  const uvs = view.geometry.getBuffer('aUV');
   const xy = positions.data as Float32Array;
   const uv = uvs.data as Float32Array;
   // Unused slots repeat the last point: their triangles have no area.
@@ -138,25 +134,35 @@ function drawRadialFill(
   }
   positions.update();
   uvs.update();
-  mesh.tint = tint;
-  view.showOnly(mesh);
+  view.tint = tint;
+  view.renderable = true;
 }
 
-/** Draws `Sprite`: plain, nine-sliced, or filled (cropped texture or a textured fan). */
+/**
+ * Draws `Sprite` with one Pixi object, whichever its type needs: a sprite (plain, or a cropped
+ * texture for linear fills), a nine-slice sprite, or a textured fan for radial fills.
+ */
 export const spriteDrawer: Drawer<Sprite, SpriteView> = {
-  create: () => new SpriteView(),
+  create(component) {
+    if (component.type === SpriteType.SLICED) return new SlicedView({ texture: Texture.EMPTY });
+    return radialFill(component) ? makeRadial() : new PlainView();
+  },
+  stale(view, component) {
+    if (component.type === SpriteType.SLICED) return !(view instanceof SlicedView);
+    return radialFill(component) ? !(view instanceof RadialView) : !(view instanceof PlainView);
+  },
   update(view, component, context) {
     const texture = context.texture(component.drawableFrame);
-    const rect = contentRect(component.node, view.rect);
+    const rect = contentRect(component.node, scratchRect);
     if (!texture || rect.width <= 0 || rect.height <= 0) {
-      view.showOnly(null);
+      view.renderable = false;
       return;
     }
     const tint = tintOf(component.node);
-    if (component.type === SpriteType.SLICED) drawSliced(view, component, texture, rect, tint);
-    else if (component.type !== SpriteType.FILLED) drawPlain(view, texture, rect, tint);
-    else if (component.fillType === FillType.RADIAL) drawRadialFill(view, component, texture, rect, tint);
-    else drawLinearFill(view, component, texture, rect, tint);
+    if (view instanceof SlicedView) drawSliced(view, component, texture, rect, tint);
+    else if (view instanceof RadialView) drawRadialFill(view, component, texture, rect, tint);
+    else if (component.type === SpriteType.FILLED) drawLinearFill(view, component, texture, rect, tint);
+    else drawPlain(view, texture, rect, tint);
   },
 };
 

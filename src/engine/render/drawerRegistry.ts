@@ -32,6 +32,11 @@ export interface Drawer<C extends Component = Component, D extends Container = C
    * changes) and whenever the node's size, anchor or colour change.
    */
   update(display: D, component: C, context: DrawContext): void;
+  /**
+   * True when the display no longer suits the component (a sprite that became sliced, say):
+   * the renderer then destroys it and creates a new one. Asked before each `update`.
+   */
+  stale?(display: D, component: C): boolean;
   /** Frees what the drawer made (the renderer then destroys the display itself). */
   destroy?(display: D, component: C): void;
 }

@@ -96,6 +96,8 @@ export const songsStep: ContentStep = {
         .catch(() => undefined);
       if (meta?.key !== keyOf(song)) stale.push(song);
     }
+    // Longest first, so the last render to finish is a short one.
+    stale.sort((a, b) => b.plan.seconds - a.plan.seconds);
     context.log(`${songs.length} songs, ${stale.length} to render`);
     const rendered = await runTasks<RenderedSong>(
       context,

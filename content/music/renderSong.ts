@@ -36,13 +36,13 @@ function peakOf(samples: Float32Array): number {
  */
 export async function renderSong(score: Score, seed: number, id: string): Promise<RenderedSong> {
   const samples = renderScore(score, seed);
-  let mp3 = encodeMp3(samples);
+  let mp3 = await encodeMp3(samples);
   let ceiling = CEILING_DB;
   let heard = (await decodeMp3(mp3)).samples;
   for (let attempt = 0; attempt < 4 && dbOf(peakOf(heard)) > MP3_PEAK_LIMIT_DB - 0.05; attempt++) {
     ceiling -= dbOf(peakOf(heard)) - (MP3_PEAK_LIMIT_DB - 0.2);
     limit(samples, ceiling);
-    mp3 = encodeMp3(samples);
+    mp3 = await encodeMp3(samples);
     heard = (await decodeMp3(mp3)).samples;
   }
   const frames = new SpectrumAnalyser().frames(heard.subarray(0, samples.length), SAMPLE_RATE);

@@ -48,7 +48,7 @@ describe('decodeAudio', () => {
   it('decodes our MP3s back to about the same samples', async () => {
     const tone = new Float32Array(44100);
     for (let i = 0; i < tone.length; i++) tone[i] = 0.5 * Math.sin((2 * Math.PI * 440 * i) / 44100);
-    const { samples, sampleRate } = await decodeAudio(encodeMp3(tone));
+    const { samples, sampleRate } = await decodeAudio(await encodeMp3(tone));
     expect(sampleRate).toBe(44100);
     expect(Math.abs(samples.length - tone.length)).toBeLessThan(2 * 1152 + 600);
     let peak = 0;

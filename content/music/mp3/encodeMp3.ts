@@ -1,21 +1,39 @@
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createEncoder, type WasmMediaEncoder } from 'wasm-media-encoders';
 import { SAMPLE_RATE } from '../synth/voices';
 
 /** Bit rate of every song and sound, in kbit/s. */
 export const MP3_KBPS = 112;
 
+/** Samples handed to the encoder at a time. */
+const BLOCK = 1152 * 32;
+
+let shared: Promise<WasmMediaEncoder<'audio/mpeg'>> | undefined;
+
+/** The LAME encoder of this thread, compiled from the WebAssembly file inside the package. */
+function encoder(): Promise<WasmMediaEncoder<'audio/mpeg'>> {
+  shared ??= createEncoder(
+    'audio/mpeg',
+    readFileSync(createRequire(import.meta.url).resolve('wasm-media-encoders/wasm/mp3')),
+  );
+  return shared;
+}
+
 /** Encodes mono samples in [-1, 1] as a constant-rate mono MP3 at 44.1 kHz. */
-export function encodeMp3(samples: Float32Array, kbps = MP3_KBPS): Uint8Array {
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, kbps);
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) {
-    const v = Math.max(-1, Math.min(1, samples[i]!));
-    pcm[i] = Math.round(v * 32767);
-  }
+export async function encodeMp3(samples: Float32Array): Promise<Uint8Array> {
+  const lame = await encoder();
+  // From here on nothing awaits, so the one encoder of the thread serves every caller in turn.
+  lame.configure({ channels: 1, sampleRate: SAMPLE_RATE, bitrate: MP3_KBPS });
   const chunks: Uint8Array[] = [];
-  const block = 1152 * 32;
-  for (let i = 0; i < pcm.length; i += block) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + block)));
-  chunks.push(encoder.flush());
+  const block = new Float32Array(BLOCK);
+  for (let i = 0; i < samples.length; i += BLOCK) {
+    const part = block.subarray(0, Math.min(BLOCK, samples.length - i));
+    for (let j = 0; j < part.length; j++) part[j] = Math.max(-1, Math.min(1, samples[i + j]!));
+    // The encoder owns the bytes it returns until its next call: keep a copy.
+    chunks.push(lame.encode([part]).slice());
+  }
+  chunks.push(lame.finalize().slice());
   const out = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
   let offset = 0;
   for (const chunk of chunks) {

@@ -16,7 +16,7 @@ export const soundsStep: ContentStep = {
           context,
           'resources',
           `sound/${name}.mp3`,
-          encodeMp3(renderSound(name)),
+          await encodeMp3(renderSound(name)),
           'audio',
         ),
       );

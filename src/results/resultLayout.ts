@@ -332,18 +332,18 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
     align: 'left',
   });
 
-  const disc = picture(card, 'disc', 'texture/ui/result/disc', { x: -150, y: -24, width: 146, height: 146 });
-  const circle = child(disc, 'circleCover', { width: 86, height: 86 });
+  const disc = picture(card, 'disc', 'texture/ui/result/disc', { x: -158, y: -30, width: 128, height: 128 });
+  const circle = child(disc, 'circleCover', { width: 74, height: 74 });
   const circleSprite = circle.addComponent(Sprite);
   circleSprite.sizeMode = SizeMode.CUSTOM;
   const sleeve = picture(
     card,
     'coverFrame',
     'texture/ui/result/coverFrame',
-    { x: -206, y: -24, width: 146, height: 146 },
+    { x: -214, y: -30, width: 128, height: 128 },
     (n) => UIArt.panel(n, { radius: 22, shadow: 0 }),
   );
-  const cover = child(sleeve, 'cover', { width: 130, height: 130 });
+  const cover = child(sleeve, 'cover', { width: 114, height: 114 });
   const coverSprite = cover.addComponent(Sprite);
   coverSprite.sizeMode = SizeMode.CUSTOM;
 

@@ -320,13 +320,13 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
     content,
     'nextSong',
     'texture/ui/result/songCard',
-    { y, width: 620, height: 196 },
+    { y, width: 620, height: 210 },
     (n) => UIArt.panel(n, { radius: 30, fill: new Color(246, 238, 255), shadow: 6 }),
   );
   caption(card, 'caption', 'Next song', 26, {
     key: 'Next Song',
-    x: -286,
-    y: 74,
+    x: -262,
+    y: 70,
     width: 260,
     color: UIColors.inkSoft,
     align: 'left',

@@ -51,6 +51,8 @@ function describeTile(view: GameView, tile: BlockItem): ProbeTile {
     isSPheavy: spec.isSPheavy,
     touched: tile.isStartClick,
     judged: tile.haveClick,
+    score: spec.score,
+    earned: spec.isShort ? tile.realScore : tile.curScore,
   };
 }
 
@@ -142,6 +144,20 @@ const probe: PlayProbe = {
   tiles() {
     const view = GameView.Instant;
     return view ? tilesOnField(view).map((tile) => describeTile(view, tile)) : [];
+  },
+  chart() {
+    const view = GameView.Instant;
+    if (!view) return [];
+    return view.gameData.map((spec, index) => ({
+      index,
+      column: spec.column,
+      x: GameControl.GetBlockPosition(spec, view.speed).x,
+      placedY: GameControl.GetBlockPosition(spec, view.speed).y,
+      height: spec.height,
+      isShort: spec.isShort,
+      marker: spec.starthigh || spec.endhigh,
+      isSPheavy: spec.isSPheavy,
+    }));
   },
   toPage(x, y) {
     const canvas = document.querySelector('canvas');

@@ -15,6 +15,22 @@ export interface ProbeTile {
   /** Touched (a long tile: held) / judged (tapped, released, completed or missed). */
   touched: boolean;
   judged: boolean;
+  /** Full points of the tile, and those it has earned: a long tile's hold steps, a short tile's tap. */
+  score: number;
+  earned: number;
+}
+
+/** One tile of the chart's tile list, as it was placed before START (design coordinates). */
+export interface ChartTile {
+  index: number;
+  column: number;
+  x: number;
+  /** Height of the bottom edge while the field has not moved; it moves down by speed × play clock. */
+  placedY: number;
+  height: number;
+  isShort: boolean;
+  marker: boolean;
+  isSPheavy: boolean;
 }
 
 export interface ProbeState {
@@ -52,6 +68,8 @@ export interface SyncSample {
 export interface PlayProbe {
   state(): ProbeState;
   tiles(): ProbeTile[];
+  /** The whole tile list of the song being played. */
+  chart(): ChartTile[];
   /** Page (CSS) coordinates of a design point. */
   toPage(x: number, y: number): { x: number; y: number };
   /** Makes a song current and rebuilds the play for it. */

@@ -20,12 +20,22 @@ interface ComponentView {
   display: Container;
   /** The component's render version last drawn (-1: a plain component, drawn on any change). */
   renderVersion: number;
+  /** The display's own placement in the node's space, as its drawer left it. */
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
 }
 
-/** The Pixi side of one node: its container, what was last copied from it, its drawn components. */
+/** The Pixi side of one node: what was last copied from it and how it is drawn. */
 interface NodeView {
   node: Node;
+  /** Holds the node's displays and children; unused while the node is drawn flat. */
   container: Container;
+  /** What the parent's container holds for this node: the container, or the flat display. */
+  top: Container;
+  /** Set while the node's one display stands in for its container (a leaf with one drawing). */
+  flat: ComponentView | null;
   version: number;
   epoch: number;
   width: number;
@@ -52,13 +62,22 @@ function colorKey(node: Node): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
+/** Puts `next` where `previous` is among its parent's children. */
+function takePlace(previous: Container, next: Container): void {
+  const parent = previous.parent;
+  if (!parent || previous === next) return;
+  parent.addChildAt(next, parent.getChildIndex(previous));
+  previous.removeFromParent();
+}
+
 /**
- * Mirrors the running scene into Pixi containers every frame and draws them. Only nodes whose
- * `version` changed are copied; inactive and fully transparent subtrees are skipped; a frame in
- * which nothing changed anywhere is not drawn again. Each node becomes a container at its
- * position (y and angle turned to Pixi's y-down space), holding its components' displays and
- * then its children, so drawing order is child order. Opacity is the container's alpha;
- * colour tints are applied by the drawers.
+ * Mirrors the running scene into Pixi every frame and draws it. Only nodes whose `version`
+ * changed are copied; inactive and fully transparent subtrees are skipped; a frame in which
+ * nothing changed anywhere is not drawn again. A node becomes a container at its position (y
+ * and angle turned to Pixi's y-down space) holding its components' displays and then its
+ * children, so drawing order is child order; a childless node with a single drawing that allows
+ * it is drawn by that display alone, which then carries the node's transform (half the Pixi
+ * objects for tiles, coins and icons). Opacity is alpha; colour tints are the drawers' job.
  */
 export class PixiRenderer {
   /** Holds the scene, centred on the visible area. */
@@ -119,31 +138,32 @@ export class PixiRenderer {
   private resized(fit: DesignFit): void {
     this.root.position.set(fit.visibleWidth / 2, fit.visibleHeight / 2);
     this.resolution = fit.pixelWidth / fit.visibleWidth;
-    this.epoch++;
+    this.redrawAll();
     if (this.scene) applyVisibleArea(this.scene, fit);
-    this.drawnTreeVersion = -1;
   }
 
   private switchScene(scene: Scene | null): void {
     const old = this.scene;
     if (old) {
-      const view = this.views.get(old);
-      if (view) this.root.removeChild(view.container);
+      this.views.get(old)?.top.removeFromParent();
       if (!old.isValid) this.destroyView(old);
     }
     this.scene = scene;
     this.drawnTreeVersion = -1;
     if (!scene) return;
     applyVisibleArea(scene, this.canvas.fit);
-    this.root.addChild(this.viewOf(scene).container);
+    this.root.addChild(this.viewOf(scene).top);
   }
 
   private viewOf(node: Node): NodeView {
     let view = this.views.get(node);
     if (!view) {
+      const container = new Container({ label: node.name });
       view = {
         node,
-        container: new Container({ label: node.name }),
+        container,
+        top: container,
+        flat: null,
         version: -1,
         epoch: -1,
         width: Number.NaN,
@@ -163,24 +183,21 @@ export class PixiRenderer {
 
   private syncNode(view: NodeView): void {
     const node = view.node;
-    const container = view.container;
     const shown = node.active && node.opacity > 0;
-    container.visible = shown;
-    if (!shown) return;
+    if (!shown) {
+      view.top.visible = false;
+      return;
+    }
     if (node.version !== view.version || view.epoch !== this.epoch) this.copyNode(node, view);
+    view.top.visible = view.flat ? view.flat.component.enabledInHierarchy : true;
     const childViews = view.childViews;
     for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i]);
   }
 
   private copyNode(node: Node, view: NodeView): void {
-    const container = view.container;
     const fresh = view.epoch !== this.epoch;
     view.version = node.version;
     view.epoch = this.epoch;
-    container.position.set(node.x, -node.y);
-    container.rotation = -node.angle * DEGREES_TO_RADIANS;
-    container.scale.set(node.scaleX, node.scaleY);
-    container.alpha = node.opacity / 255;
     const color = colorKey(node);
     const lookChanged =
       fresh ||
@@ -196,8 +213,68 @@ export class PixiRenderer {
     view.color = color;
     const componentsChanged = this.syncComponentList(node, view);
     const childrenChanged = this.syncChildList(node, view);
-    if (componentsChanged || childrenChanged) this.restack(view);
+    if (componentsChanged || childrenChanged) {
+      this.chooseLayout(node, view);
+      if (!view.flat) this.restack(view);
+    }
     this.updateDrawers(view, lookChanged || componentsChanged);
+    this.place(node, view);
+  }
+
+  /** Gives the node's transform to its top Pixi object. */
+  private place(node: Node, view: NodeView): void {
+    const top = view.top;
+    const flat = view.flat;
+    top.rotation = -node.angle * DEGREES_TO_RADIANS;
+    top.alpha = node.opacity / 255;
+    if (!flat) {
+      top.position.set(node.x, -node.y);
+      top.scale.set(node.scaleX, node.scaleY);
+      return;
+    }
+    // node transform ∘ (move to x, y; scale by s) = move to the node, turn, scale by S·s, pivot −(x, y)/s.
+    top.position.set(node.x, -node.y);
+    top.scale.set(node.scaleX * flat.scaleX, node.scaleY * flat.scaleY);
+    top.pivot.set(
+      flat.scaleX === 0 ? 0 : -flat.x / flat.scaleX,
+      flat.scaleY === 0 ? 0 : -flat.y / flat.scaleY,
+    );
+  }
+
+  /** Draws a childless node with a single flattening drawing flat, any other in its container. */
+  private chooseLayout(node: Node, view: NodeView): void {
+    const only = view.components.length === 1 ? view.components[0] : null;
+    const wanted =
+      only?.drawer.flattens && view.children.length === 0 && node.parent && !node.isScene ? only : null;
+    if (wanted === view.flat) return;
+    const previousTop = view.top;
+    if (view.flat) this.unflatten(view.flat);
+    view.flat = wanted;
+    view.top = wanted ? wanted.display : view.container;
+    if (wanted) {
+      wanted.display.removeFromParent();
+      // The display now carries the node's transform: its own placement is kept aside.
+      this.readPlacement(wanted);
+    }
+    takePlace(previousTop, view.top);
+  }
+
+  /** Resets a display that stops standing in for its node to its own placement. */
+  private unflatten(c: ComponentView): void {
+    const display = c.display;
+    display.position.set(c.x, c.y);
+    display.scale.set(c.scaleX, c.scaleY);
+    display.pivot.set(0, 0);
+    display.rotation = 0;
+    display.alpha = 1;
+  }
+
+  private readPlacement(c: ComponentView): void {
+    const display = c.display;
+    c.x = display.position.x;
+    c.y = display.position.y;
+    c.scaleX = display.scale.x;
+    c.scaleY = display.scale.y;
   }
 
   /** Matches the drawn components to the node's; true when the list changed. */
@@ -217,13 +294,28 @@ export class PixiRenderer {
         continue;
       }
       const display = this.create(drawer, component);
-      if (display) next.push({ component, drawer, display, renderVersion: Number.NaN });
+      if (display) {
+        next.push({
+          component,
+          drawer,
+          display,
+          renderVersion: Number.NaN,
+          x: 0,
+          y: 0,
+          scaleX: 1,
+          scaleY: 1,
+        });
+      }
     }
-    for (const gone of kept.values()) this.destroyComponentView(gone);
-    const changed =
-      kept.size > 0 ||
-      next.length !== view.components.length ||
-      next.some((v, i) => v !== view.components[i]);
+    for (const gone of kept.values()) {
+      if (gone === view.flat) {
+        takePlace(gone.display, view.container);
+        view.flat = null;
+        view.top = view.container;
+      }
+      this.destroyComponentView(gone);
+    }
+    const changed = kept.size > 0 || !sameItems(next, view.components);
     view.components = next;
     return changed;
   }
@@ -231,14 +323,13 @@ export class PixiRenderer {
   /** Matches the drawn children to the node's; true when they changed. */
   private syncChildList(node: Node, view: NodeView): boolean {
     const children = node.children;
-    const drawn = view.children;
-    if (sameItems(children, drawn)) return false;
-    for (const old of drawn) {
+    if (sameItems(children, view.children)) return false;
+    for (const old of view.children) {
       if (children.includes(old)) continue;
       const oldView = this.views.get(old);
       if (!oldView) continue;
       // A removed node keeps its Pixi objects while it can come back (pools); a destroyed one frees them.
-      if (oldView.container.parent === view.container) oldView.container.removeFromParent();
+      if (oldView.top.parent === view.container) oldView.top.removeFromParent();
       if (!old.isValid) this.destroyView(old);
     }
     view.children = [...children];
@@ -246,11 +337,11 @@ export class PixiRenderer {
     return true;
   }
 
-  /** Puts the containers in drawing order: components first, then children. */
+  /** Puts the container's contents in drawing order: components first, then children. */
   private restack(view: NodeView): void {
     const container = view.container;
     const order: Container[] = view.components.map((c) => c.display);
-    for (const child of view.childViews) order.push(child.container);
+    for (const child of view.childViews) order.push(child.top);
     if (sameItems(container.children, order)) return;
     container.removeChildren();
     if (order.length > 0) container.addChild(...order);
@@ -268,24 +359,27 @@ export class PixiRenderer {
     if (!changed) return;
     let replaced = false;
     for (const c of drawn) {
-      if (c.drawer.stale?.(c.display, c.component)) replaced = this.replaceDisplay(c) || replaced;
-      c.display.visible = c.component.enabledInHierarchy;
+      const flat = c === view.flat;
+      if (c.drawer.stale?.(c.display, c.component)) replaced = this.replaceDisplay(view, c) || replaced;
+      if (flat) this.unflatten(c);
+      if (!flat) c.display.visible = c.component.enabledInHierarchy;
       try {
         c.drawer.update(c.display, c.component, this.context);
       } catch (error) {
         reportError(`drawing ${c.component.constructor.name}`, error);
       }
+      if (flat) this.readPlacement(c);
     }
-    if (replaced) this.restack(view);
+    if (replaced && !view.flat) this.restack(view);
   }
 
   /** Makes a new display for a component whose drawer found the old one unsuitable. */
-  private replaceDisplay(c: ComponentView): boolean {
+  private replaceDisplay(view: NodeView, c: ComponentView): boolean {
     const display = this.create(c.drawer, c.component);
     if (!display) return false;
     const old = c.display;
-    const parent = old.parent;
-    if (parent) parent.addChildAt(display, parent.getChildIndex(old));
+    takePlace(old, display);
+    if (view.top === old) view.top = display;
     this.destroyComponentView(c);
     c.display = display;
     return true;

@@ -12,6 +12,7 @@ interface GraphicsView extends PixiGraphics {
 
 /** Draws `Graphics` by replaying its steps, only when they changed. */
 export const graphicsDrawer: Drawer<Graphics, GraphicsView> = {
+  flattens: true,
   create: () => new PixiGraphics() as GraphicsView,
   update(view, component) {
     if (view.drawnVersion !== component.renderVersion) {

@@ -73,6 +73,7 @@ function drawnStyleOf(label: Label, fontSize: number, lineHeight: number, resolu
 
 /** Draws `Label` with Pixi text laid out by the label itself; text renders again only on change. */
 export const labelDrawer: Drawer<Label, LabelView> = {
+  flattens: true,
   create: () => new LabelView({ text: '' }),
   update(view, label, context) {
     const layout = label.layout;

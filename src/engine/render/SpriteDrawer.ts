@@ -143,6 +143,7 @@ function drawRadialFill(
  * texture for linear fills), a nine-slice sprite, or a textured fan for radial fills.
  */
 export const spriteDrawer: Drawer<Sprite, SpriteView> = {
+  flattens: true,
   create(component) {
     if (component.type === SpriteType.SLICED) return new SlicedView({ texture: Texture.EMPTY });
     return radialFill(component) ? makeRadial() : new PlainView();

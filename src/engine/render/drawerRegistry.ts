@@ -37,6 +37,13 @@ export interface Drawer<C extends Component = Component, D extends Container = C
    * the renderer then destroys it and creates a new one. Asked before each `update`.
    */
   stale?(display: D, component: C): boolean;
+  /**
+   * True when the display may stand in for its node's container while the node has no children
+   * and no other drawn component: the renderer then gives the display the node's transform. Such
+   * a drawer's `update` must place the display only through its position and scale (set them
+   * each time, or leave them at 0 and 1), never through rotation, pivot or alpha.
+   */
+  readonly flattens?: boolean;
   /** Frees what the drawer made (the renderer then destroys the display itself). */
   destroy?(display: D, component: C): void;
 }

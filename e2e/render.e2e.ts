@@ -118,4 +118,21 @@ describe('input on the drawn layout', () => {
     await page.waitForFunction(() => window.layoutTaps?.Paint === 1);
     expect(await page.evaluate(() => window.layoutTaps?.Covered ?? 0)).toBe(0);
   });
+
+  it('keeps two fingers apart as two touches', async () => {
+    const page = await openLayout('phone');
+    const cdp = await page.context().newCDPSession(page);
+    const first = toCss('phone', -200, -600);
+    const second = toCss('phone', -20, -600);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: first.x, y: first.y, id: 1 },
+        { x: second.x, y: second.y, id: 2 },
+      ],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.layoutTaps?.Paint === 1 && window.layoutTaps?.Second === 1);
+    expect(await page.evaluate(() => window.layoutMostDown)).toBe(2);
+  });
 });

@@ -15,6 +15,8 @@ declare global {
   interface Window {
     layoutReady?: boolean;
     layoutTaps?: Record<string, number>;
+    /** The most touches held down on the tap targets at once. */
+    layoutMostDown?: number;
   }
 }
 
@@ -179,10 +181,18 @@ async function main(): Promise<void> {
 
   // Touch targets: one open, one under a blocking cover.
   window.layoutTaps = {};
+  window.layoutMostDown = 0;
+  let down = 0;
   const tapTarget = (name: string, x: number, y: number): Node => {
     const node = box({ name, parent: canvas, x, y, width: 120, height: 80, color: '#808080' });
     node.accessible = { name, role: 'button' };
+    node.on(NodeEventType.TOUCH_START, () => {
+      down++;
+      window.layoutMostDown = Math.max(window.layoutMostDown ?? 0, down);
+    });
+    node.on(NodeEventType.TOUCH_CANCEL, () => down--);
     node.on(NodeEventType.TOUCH_END, () => {
+      down--;
       const taps = window.layoutTaps as Record<string, number>;
       taps[name] = (taps[name] ?? 0) + 1;
       node.color = Color.fromHEX('#ffffff');
@@ -190,6 +200,7 @@ async function main(): Promise<void> {
     return node;
   };
   tapTarget('Paint', -200, -600);
+  tapTarget('Second', -20, -600);
   tapTarget('Covered', 200, -600);
   const cover = box({
     name: 'cover',

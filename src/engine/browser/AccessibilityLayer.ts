@@ -11,8 +11,8 @@ import { buttonPlacements } from './buttonPlacements';
 import type { GameCanvas } from './GameCanvas';
 import { TOUCH_THROUGH_ATTRIBUTE } from './PointerInput';
 
-/** Frames between two looks at the scene's buttons. */
-const SYNC_EVERY = 6;
+/** Frames between two looks at the scene's buttons (six a second at 60 frames a second). */
+const SYNC_EVERY = 10;
 /** The touch id of presses made with the keyboard. */
 const KEY_PRESS_TOUCH_ID = -2;
 

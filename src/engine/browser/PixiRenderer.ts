@@ -185,11 +185,13 @@ export class PixiRenderer {
     const node = view.node;
     const shown = node.active && node.opacity > 0;
     if (!shown) {
-      view.top.visible = false;
+      if (view.top.visible) view.top.visible = false;
       return;
     }
     if (node.version !== view.version || view.epoch !== this.epoch) this.copyNode(node, view);
-    view.top.visible = view.flat ? view.flat.component.enabledInHierarchy : true;
+    const top = view.top;
+    const visible = view.flat ? view.flat.component.enabledInHierarchy : true;
+    if (top.visible !== visible) top.visible = visible;
     const childViews = view.childViews;
     for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i]);
   }

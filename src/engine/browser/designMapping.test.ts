@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Rect } from '../core/math/Rect';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
-import type { AccessibleElement } from '../input/AccessibilityRegistry';
+import { director } from '../director';
+import { AccessibilityRegistry, type AccessibleElement } from '../input/AccessibilityRegistry';
+import { BlockInputEvents } from '../input/BlockInputEvents';
+import { TouchInput } from '../input/TouchInput';
 import { fitDesign } from '../screen/designFit';
 import { buttonPlacements } from './buttonPlacements';
 import { applyVisibleArea, cssToDesign, designRectToCss } from './designMapping';
@@ -71,5 +74,50 @@ describe('button placements', () => {
     expect(a.top).toBeCloseTo((phone.visibleHeight / 2 - 25) * scale, 1);
     expect(a.key).not.toBe(b.key);
     expect(buttonPlacements([element(new Rect(-50, -25, 100, 50))], phone)[0].key).toBe(a.key);
+  });
+});
+
+describe('accessibility buttons of a scene', () => {
+  afterEach(() => director.reset());
+
+  function scene() {
+    const root = Scene.withCanvas();
+    director.runSceneImmediate(root);
+    const canvas = root.canvas as Node;
+    const button = (name: string, x: number, y: number) => {
+      const node = new Node(name);
+      node.setContentSize(200, 100);
+      node.setAnchorPoint(0, 1);
+      node.setPosition(x, y);
+      node.accessible = { name, role: 'button' };
+      node.on(Node.EventType.TOUCH_END, () => undefined);
+      canvas.addChild(node);
+      return node;
+    };
+    const registry = new AccessibilityRegistry(new TouchInput(() => root), () => root);
+    return { root, canvas, button, registry };
+  }
+
+  it('places an element over every reachable button, in CSS pixels', () => {
+    const { button, registry } = scene();
+    button('Play', -360, 640);
+    button('Shop', 0, 0);
+    const placed = buttonPlacements(registry.getButtons(), desktop).map(({ key, ...rect }) => rect);
+    expect(placed).toEqual([
+      { left: 0, top: 0, width: 200, height: 100 },
+      { left: 360, top: 640, width: 200, height: 100 },
+    ]);
+  });
+
+  it('leaves out buttons under a blocking cover and inactive ones', () => {
+    const { canvas, button, registry } = scene();
+    button('Play', -360, 640);
+    button('Shop', 0, 0).active = false;
+    const cover = new Node('cover');
+    cover.setContentSize(720, 1280);
+    cover.addComponent(BlockInputEvents);
+    canvas.addChild(cover);
+    button('Close', 100, 100);
+    expect(registry.getButtons().map((b) => b.name)).toEqual(['Close']);
   });
 });

@@ -41,6 +41,8 @@ function allFinite(...values: number[]): boolean {
  * list that the renderer replays; `clear()` empties it. Steps with non-finite numbers are dropped.
  */
 export class Graphics extends RenderComponent {
+  /** Found by `getComponent('Graphics')` in minified builds too. */
+  static override componentName = 'Graphics';
   private readonly _fillColor = Color.WHITE;
   private readonly _strokeColor = Color.BLACK;
   private _lineWidth = 1;

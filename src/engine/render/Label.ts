@@ -10,6 +10,7 @@ const pending = new Set<Label>();
 let flushing = false;
 
 function layOutPending(): void {
+  if (pending.size === 0) return;
   for (const label of [...pending]) label.updateRenderData();
   pending.clear();
 }
@@ -35,6 +36,8 @@ export enum VerticalTextAlignment {
  * Outline and shadow come from `LabelOutline` and `LabelShadow` on the same node.
  */
 export class Label extends RenderComponent {
+  /** Found by `getComponent('Label')` in minified builds too. */
+  static override componentName = 'Label';
   static readonly Overflow = Overflow;
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;

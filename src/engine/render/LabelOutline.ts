@@ -4,6 +4,8 @@ import { Label } from './Label';
 
 /** An outline around the glyphs of the node's `Label`: its colour and its width in design pixels. */
 export class LabelOutline extends Component {
+  /** Found by `getComponent('LabelOutline')` in minified builds too. */
+  static override componentName = 'LabelOutline';
   private readonly _color = new Color(0, 0, 0, 255);
   private _width = 1;
 

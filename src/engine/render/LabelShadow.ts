@@ -5,6 +5,8 @@ import { Label } from './Label';
 
 /** A soft shadow under the node's `Label`: colour, offset (y up) and blur in design pixels. */
 export class LabelShadow extends Component {
+  /** Found by `getComponent('LabelShadow')` in minified builds too. */
+  static override componentName = 'LabelShadow';
   private readonly _color = new Color(0, 0, 0, 255);
   private readonly _offset = new Vec2(2, -2);
   private _blur = 2;

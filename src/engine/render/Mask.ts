@@ -19,6 +19,8 @@ export enum MaskType {
  * it. While enabled, touches on the children count only inside the node's rectangle.
  */
 export class Mask extends RenderComponent {
+  /** Found by `getComponent('Mask')` in minified builds too. */
+  static override componentName = 'Mask';
   static readonly Type = MaskType;
 
   private _type = MaskType.RECT;

@@ -6,6 +6,8 @@ import { Component } from '../core/Component';
  * is drawn goes through `markRenderDirty`, which tells the renderer to call the drawer again.
  */
 export class RenderComponent extends Component {
+  /** Found by `getComponent('RenderComponent')` in minified builds too. */
+  static override componentName = 'RenderComponent';
   /** Counts changes to what the component draws; the renderer compares it frame to frame. */
   renderVersion = 0;
 

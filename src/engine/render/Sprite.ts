@@ -41,6 +41,8 @@ export interface SliceInsets {
  * node wins (the sprite then switches to CUSTOM). A sprite without a frame draws nothing.
  */
 export class Sprite extends RenderComponent {
+  /** Found by `getComponent('Sprite')` in minified builds too. */
+  static override componentName = 'Sprite';
   static readonly Type = SpriteType;
   static readonly FillType = FillType;
   static readonly SizeMode = SizeMode;

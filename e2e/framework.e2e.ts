@@ -79,7 +79,7 @@ describe('screens, popups and the pause overlay in the browser', () => {
     await resume.click();
     await expect.poll(() => page.evaluate(() => window.screens!.paused())).toBe(false);
     await expect.poll(() => page.evaluate(() => window.screens!.time())).toBeGreaterThan(frozen);
-    expect(await resume.count()).toBe(0);
+    await expect.poll(() => resume.count()).toBe(0);
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => taps(page)).toBe(1);
   });

@@ -62,6 +62,7 @@ export async function settleWithTicks<T>(
   promise: Promise<T>,
   step = 0.1,
   limit = 120,
+  awaitingAnswer: () => boolean = () => false,
 ): Promise<{ value: T | undefined; settled: boolean; took: number }> {
   let settled = false;
   let value: T | undefined;
@@ -72,8 +73,24 @@ export async function settleWithTicks<T>(
   const start = director.getTotalTime();
   for (let turn = 0; turn < 5; turn++) await yieldToIo();
   while (!settled && director.getTotalTime() - start < limit) {
+    await untilAnswered(awaitingAnswer, () => settled);
+    if (settled) break;
     director.tick(step);
     for (let turn = 0; turn < 5 && !settled; turn++) await yieldToIo();
   }
   return { value, settled, took: director.getTotalTime() - start };
+}
+
+/** Longest real wait for an answer the server is giving, before the engine clock moves on anyway. */
+const ANSWER_PATIENCE_MS = 20_000;
+
+/**
+ * Holds the engine clock while a loopback answer is on its way, so that a busy machine cannot
+ * turn a slow answer into an engine time-out. Only for waiting on real input and output.
+ */
+async function untilAnswered(awaitingAnswer: () => boolean, done: () => boolean): Promise<void> {
+  const started = performance.now();
+  while (awaitingAnswer() && !done() && performance.now() - started < ANSWER_PATIENCE_MS) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
 }

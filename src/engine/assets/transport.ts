@@ -32,11 +32,21 @@ export function getTransport(): Transport {
   return current;
 }
 
+let inFlight = 0;
+
+/** Requests sent and not yet answered (tests wait on real input and output with it). */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /** Sends one request through the current transport; a transport that throws counts as no answer. */
 export async function request(url: string, signal: AbortSignal): Promise<TransportReply | null> {
+  inFlight++;
   try {
     return await current(url, signal);
   } catch {
     return null;
+  } finally {
+    inFlight--;
   }
 }

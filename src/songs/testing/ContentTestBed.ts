@@ -3,6 +3,7 @@ import { AssetBundle } from '../../engine/assets/AssetBundle';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { MemoryDownloadStore } from '../../engine/assets/MemoryDownloadStore';
 import { settleWithTicks, yieldToIo } from '../../engine/assets/testServer';
+import { requestsInFlight } from '../../engine/assets/transport';
 import { setAudioBackend } from '../../engine/audio/AudioEngine';
 import { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
 import { director } from '../../engine/director';
@@ -133,7 +134,12 @@ export class ContentTestBed {
 
   /** Waits for `promise` while the engine clock runs; fails the test if it never settles. */
   async settle<T>(promise: Promise<T>, step = 0.1, limit = 120): Promise<{ value: T; took: number }> {
-    const result = await settleWithTicks(promise, step, limit);
+    const result = await settleWithTicks(
+      promise,
+      step,
+      limit,
+      () => requestsInFlight() > this.server.hanging,
+    );
     if (!result.settled) throw new Error(`did not complete within ${limit} engine seconds`);
     return { value: result.value as T, took: result.took };
   }

@@ -21,6 +21,8 @@ const bytesOf = (body: Uint8Array | string): Uint8Array =>
 export class FaultServer {
   private readonly routes = new Map<string, FaultRoute>();
   readonly requests: string[] = [];
+  /** Requests held open on purpose (routes that never answer). */
+  hanging = 0;
   private server: Server | null = null;
   base = '';
 
@@ -29,7 +31,11 @@ export class FaultServer {
       const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
       this.requests.push(path);
       const route = this.routes.get(path) ?? { status: 404 };
-      if ('hang' in route) return;
+      if ('hang' in route) {
+        this.hanging++;
+        res.on('close', () => this.hanging--);
+        return;
+      }
       if ('truncate' in route) {
         const bytes = bytesOf(route.truncate);
         res.writeHead(200, { 'Content-Length': String(bytes.length) });

@@ -13,7 +13,6 @@ import {
 } from '../engine';
 import type { AudioClip } from '../engine/assets/AudioClip';
 import { getPrefab } from '../engine/assets/prefabRegistry';
-import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import { Label } from '../engine/render/Label';
 import type { Sprite } from '../engine/render/Sprite';
 import { ConsoleCtrl } from '../framework/ConsoleCtrl';
@@ -35,6 +34,7 @@ import type { FieldSkin } from './FieldSkin';
 import { type ChartEvent, GameControl, type TileSpec } from './GameControl';
 import { GoldItem } from './GoldItem';
 import { GoldRun } from './GoldRun';
+import { PraiseShow } from './PraiseShow';
 import { progressMarkOf, starCountOf, starFillOf, starMarkerX } from './starProgress';
 
 /** Tiles are placed while they lie less than this far above the scrolled field. */
@@ -47,21 +47,16 @@ const GAME_OVER_DELAY = 0.5;
 const COIN_RUN_DELAY = 0.5;
 const VICTORY_DELAY = 1.7;
 const FPS_INTERVAL = 0.5;
-const BARS_HIDE_DELAY = 0.5;
 const MISS_SHAKE_MS = 300;
-const SIDE_LIGHT_REST = 20;
 const REVEAL_SIZE = { width: 1692, height: 3072 };
 const COIN_ROW_GAP = 355;
 const REBORN_ITEM_PATH = 'prefab/Item/RebornItem';
-const PERFECT_PARTICLES = 'perfecf_effects1';
-const SIDE_PARTICLES = ['Song_Stage03_L2', 'Song_Stage03_L02'];
 /** Emission rate and total particles of the side effects per memory tier. */
 const SIDE_PARTICLE_COUNTS: Record<MemoryType, [number, number]> = {
   [MemoryType.low]: [15, 20],
   [MemoryType.middle]: [30, 40],
   [MemoryType.high]: [40, 60],
 };
-const LINE_PARTICLE_FACTOR = 1.5;
 
 /** The result handed to the result screens and the catalogue. */
 export interface PlayResult {
@@ -163,10 +158,9 @@ export class GameView extends UIView {
   private tileTemplate: Template = null;
   private readonly audioSync = new AudioSync();
   private rebuildToken = 0;
+  private praiseShow: PraiseShow | null = null;
   private fpsFrames = -1;
   private addLifeUsed = false;
-  private leftLight: Node | null = null;
-  private rightLight: Node | null = null;
 
   // ── Load ────────────────────────────────────────────────────────────────
 
@@ -196,8 +190,6 @@ export class GameView extends UIView {
   }
 
   protected override start(): void {
-    this.leftLight = this.effect?.getChildByPath('left/light') ?? null;
-    this.rightLight = this.effect?.getChildByPath('right/light') ?? null;
     this.ManagerMemory();
   }
 
@@ -303,8 +295,7 @@ export class GameView extends UIView {
     });
     this.addLifeUsed = false;
     setActive(this.startGameBtn, true);
-    if (this.lineBase) this.lineBase.opacity = 0;
-    for (const popup of [this.perfect, this.great, this.miss]) setActive(popup, false);
+    this.praise.reset();
     setActive(this.goldWallet, false);
     setActive(this.finger, false);
     setActive(this.musicPathAni, false);
@@ -317,8 +308,6 @@ export class GameView extends UIView {
     UserData.isEnterGoldAward = false;
     this.UpdateScoreProgress();
     this.fieldSkin?.reset();
-    this.switchHighEffects(false);
-    if (this.AudioBounce) this.setBarsOpacity(0);
     const guide = UserData.isGuideLevel;
     setActive(this.addLife, !guide);
     setActive(this.scene, !guide);
@@ -454,13 +443,13 @@ export class GameView extends UIView {
     const spec = tile.blockData;
     if (spec?.starthigh) {
       tile.haveClick = true;
-      this.switchHighEffects(true);
+      this.praise.switchHighEffects(true);
       UserData.isStarthigh = true;
       return;
     }
     if (spec?.endhigh) {
       tile.haveClick = true;
-      this.switchHighEffects(false);
+      this.praise.switchHighEffects(false);
       UserData.isStarthigh = false;
       this.ControlBounceShow(false);
       return;
@@ -486,31 +475,13 @@ export class GameView extends UIView {
         this.stopSong();
       }
     } else {
-      this.popMiss();
+      this.praise.miss();
       this.perfectCount = 0;
     }
     this.UpdateLifeCount();
   }
 
   private readonly gameOverLater = (): void => this.GameOver();
-
-  private popMiss(): void {
-    const miss = this.miss;
-    if (!miss) return;
-    Tween.stopAllByTarget(miss);
-    miss.active = true;
-    miss.opacity = 255;
-    miss.scale = 0;
-    tween(miss)
-      .to(0.1, { scale: 1.15 })
-      .to(0.1, { scale: 1 })
-      .delay(0.2)
-      .to(0.1, { opacity: 0 })
-      .call(() => {
-        miss.active = false;
-      })
-      .start();
-  }
 
   // ── Lives ───────────────────────────────────────────────────────────────
 
@@ -867,101 +838,25 @@ export class GameView extends UIView {
   /** Praise for an accepted touch: flash, pop-ups, streak, and the high-section lights. */
   CheckPraise(worldPosition: XY): void {
     const isPerfect = this.CheckIsPerfect(worldPosition);
-    if (UserData.isStarthigh) this.flashSideLights();
-    this.flashLine();
-    if (this.great) Tween.stopAllByTarget(this.great);
-    if (isPerfect) this.praisePerfect();
-    else this.praiseGreat();
-  }
-
-  private praisePerfect(): void {
-    this.perfectTotalTimes++;
-    this.perfectCount++;
-    const popup = this.perfect;
-    setActive(this.great, false);
-    if (popup) {
-      popup.active = true;
-      const image = popup.getChildByName('image') ?? popup;
-      for (let id = 0; id < UserData.skinCount; id++) {
-        const label = image.getChildByName(`skin${id}count`)?.getComponent(Label);
-        if (label) label.string = `x${this.perfectCount}`;
-      }
-      this.unschedule(this.hidePerfect);
-      this.scheduleOnce(this.hidePerfect, 0.6);
-      Tween.stopAllByTarget(image);
-      image.opacity = 255;
-      image.scale = 0.5;
-      tween(image).to(0.1, { scale: 1.3 }).to(0.07, { scale: 1 }).delay(0.25).to(0.1, { opacity: 0 }).start();
-      if (UserData.memoryType !== MemoryType.low)
-        this.restartParticles(popup.getChildByName(PERFECT_PARTICLES));
-      const skinPar = popup.getChildByName('skin1PerfectPar');
-      if (skinPar) skinPar.active = GameModel.GetCurrentSkinID() === 1 && this.perfectCount >= 30;
+    const praise = this.praise;
+    if (UserData.isStarthigh) {
+      praise.flashSideLights(this.fieldSkin?.lightColor(UserData.curGameSkin % 3) ?? Color.WHITE);
     }
-    this.pulseScore(0.07);
-  }
-
-  private readonly hidePerfect = (): void => setActive(this.perfect, false);
-
-  private praiseGreat(): void {
-    this.greatTotalTimes++;
-    this.perfectCount = 0;
-    this.unschedule(this.hidePerfect);
-    setActive(this.perfect, false);
-    const popup = this.great;
-    if (popup) {
-      popup.active = true;
-      popup.opacity = 255;
-      popup.scale = 0.75;
-      tween(popup).to(0.1, { scale: 1.3 }).to(0.05, { scale: 1 }).delay(0.25).to(0.1, { opacity: 0 }).start();
+    praise.flashLine();
+    if (isPerfect) {
+      this.perfectTotalTimes++;
+      this.perfectCount++;
+      praise.perfect(this.perfectCount, GameModel.GetCurrentSkinID());
+    } else {
+      this.greatTotalTimes++;
+      this.perfectCount = 0;
+      praise.great();
     }
-    this.pulseScore(0.05);
-  }
-
-  private pulseScore(back: number): void {
-    const node = this.score?.node;
-    if (!node) return;
-    Tween.stopAllByTarget(node);
-    node.scale = 1;
-    tween(node).to(0.1, { scale: 1.3 }).to(back, { scale: 1 }).start();
-  }
-
-  private flashLine(): void {
-    const flash = this.lineBase;
-    if (!flash) return;
-    Tween.stopAllByTarget(flash);
-    flash.opacity = 0;
-    this.restartParticles(flash);
-    tween(flash).to(0.2, { opacity: 255 }).to(0.2, { opacity: 0 }).start();
-  }
-
-  private flashSideLights(): void {
-    const tint = this.fieldSkin?.lightColor(UserData.curGameSkin % 3) ?? Color.WHITE;
-    for (const light of [this.leftLight, this.rightLight]) {
-      if (!light) continue;
-      light.color = tint;
-      Tween.stopAllByTarget(light);
-      tween(light).to(0.4, { opacity: 255 }).to(0.2, { opacity: SIDE_LIGHT_REST }).start();
-    }
-    this.ControlBounceShow(true);
   }
 
   /** Shows the spectrum bars for half a second (or only schedules their hiding). */
   ControlBounceShow(show: boolean): void {
-    this.unschedule(this.hideBars);
-    if (show) {
-      this.setBarsOpacity(255);
-      this.AudioBounce?.ResetHeight();
-    }
-    this.scheduleOnce(this.hideBars, BARS_HIDE_DELAY);
-  }
-
-  private readonly hideBars = (): void => this.setBarsOpacity(0);
-
-  private setBarsOpacity(opacity: number): void {
-    const bounce = this.AudioBounce;
-    if (!bounce) return;
-    const container = bounce.node1 ?? bounce.node;
-    container.opacity = opacity;
+    this.praise.showBars(show);
   }
 
   /** A double-tap tile was touched: the second touch of a pair switches the background variant. */
@@ -986,37 +881,25 @@ export class GameView extends UIView {
     }
   }
 
-  // ── High sections ───────────────────────────────────────────────────────
-
-  private switchHighEffects(on: boolean): void {
-    const effect = this.effect;
-    if (!effect) return;
-    for (const name of ['left', 'right', 'Line']) setActive(effect.getChildByName(name), on);
-    for (const light of [this.leftLight, this.rightLight]) {
-      if (!light) continue;
-      Tween.stopAllByTarget(light);
-      light.opacity = SIDE_LIGHT_REST;
-    }
-  }
-
   /** Particle amounts of the side effects and the decision line for the memory tier. */
   ManagerMemory(): void {
     const [rate, total] =
       SIDE_PARTICLE_COUNTS[UserData.memoryType] ?? SIDE_PARTICLE_COUNTS[MemoryType.middle];
-    for (const side of ['left', 'right']) {
-      const node = this.effect?.getChildByName(side);
-      for (const name of SIDE_PARTICLES) {
-        const system = node?.getChildByName(name)?.getComponent(ParticleSystem);
-        if (!system) continue;
-        system.emissionRate = rate;
-        system.totalParticles = total;
-      }
-    }
-    const line = this.lineBase?.getComponentInChildren(ParticleSystem);
-    if (line) {
-      line.emissionRate = rate * LINE_PARTICLE_FACTOR;
-      line.totalParticles = total * LINE_PARTICLE_FACTOR;
-    }
+    this.praise.setParticleAmounts(rate, total);
+  }
+
+  /** The praise of the screen, made from its parts on first use. */
+  private get praise(): PraiseShow {
+    this.praiseShow ??= new PraiseShow({
+      perfect: this.perfect,
+      great: this.great,
+      miss: this.miss,
+      score: this.score,
+      lineBase: this.lineBase,
+      effect: this.effect,
+      bars: this.AudioBounce,
+    });
+    return this.praiseShow;
   }
 
   // ── Pools ───────────────────────────────────────────────────────────────
@@ -1084,14 +967,6 @@ export class GameView extends UIView {
 
   private returnAllCoins(): void {
     for (const node of [...(this.goldParent?.children ?? [])]) this.PutGoldItem(node);
-  }
-
-  private restartParticles(node: Node | null | undefined): void {
-    if (!node) return;
-    node.active = true;
-    const systems = node.getComponentsInChildren(ParticleSystem);
-    for (const system of systems) system.stopSystem();
-    for (const system of systems) system.resetSystem();
   }
 
   // ── Helpers ─────────────────────────────────────────────────────────────

@@ -80,6 +80,12 @@ describe('the renderer draws a known layout where the design coordinates say', (
       ['empty part of a radial fill', 225, -425, BACKDROP],
       ['masked child inside its mask', -230, -400, [255, 128, 0]],
       ['masked child outside its mask', -120, -400, BACKDROP],
+      ['inside an elliptic mask', 250, 0, [0, 255, 128]],
+      ['in the corner an elliptic mask cuts off', 295, 45, BACKDROP],
+      ['inside an inverted mask (hidden)', 20, 100, BACKDROP],
+      ['outside an inverted mask (shown)', 85, 100, [128, 0, 255]],
+      ['arc turning counter-clockwise fills the upper quarter', -225, -175, [255, 0, 128]],
+      ['nothing in the lower quarter', -225, -225, BACKDROP],
       ['bar pinned to the top of the visible area', 0, visibleHeight(device) / 2 - 20, [255, 128, 0]],
     ];
     const colors = await colorsAt(

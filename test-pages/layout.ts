@@ -8,7 +8,7 @@ import { Scene } from '../src/engine/core/Scene';
 import { director } from '../src/engine/director';
 import { BlockInputEvents } from '../src/engine/input/BlockInputEvents';
 import { Graphics } from '../src/engine/render/Graphics';
-import { Mask } from '../src/engine/render/Mask';
+import { Mask, MaskType } from '../src/engine/render/Mask';
 import { FillType, SizeMode, Sprite, SpriteType } from '../src/engine/render/Sprite';
 
 declare global {
@@ -166,6 +166,31 @@ async function main(): Promise<void> {
   masked.addComponent(Mask);
   canvas.addChild(masked);
   box({ name: 'maskedChild', parent: masked, x: 0, y: 0, width: 300, height: 40, color: '#ff8000' });
+
+  const oval = new Node('ovalMask');
+  oval.setContentSize(100, 100);
+  oval.setPosition(250, 0);
+  oval.addComponent(Mask).type = MaskType.ELLIPSE;
+  canvas.addChild(oval);
+  box({ name: 'ovalChild', parent: oval, x: 0, y: 0, width: 100, height: 100, color: '#00ff80' });
+
+  const hole = new Node('invertedMask');
+  hole.setContentSize(60, 60);
+  hole.setPosition(20, 100);
+  hole.addComponent(Mask).inverted = true;
+  canvas.addChild(hole);
+  box({ name: 'holeChild', parent: hole, x: 0, y: 0, width: 160, height: 40, color: '#8000ff' });
+
+  // A quarter disc drawn with an arc: counter-clockwise from the x axis to the y axis (y up).
+  const pie = new Node('pie');
+  pie.setPosition(-250, -200);
+  const pieGraphics = pie.addComponent(Graphics);
+  pieGraphics.fillColor = Color.fromHEX('#ff0080');
+  pieGraphics.moveTo(0, 0);
+  pieGraphics.arc(0, 0, 50, 0, Math.PI / 2, false);
+  pieGraphics.close();
+  pieGraphics.fill();
+  canvas.addChild(pie);
 
   const top = box({
     name: 'top',

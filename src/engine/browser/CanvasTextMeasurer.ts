@@ -6,6 +6,8 @@ const MAX_CACHED = 4000;
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   private readonly cache = new Map<string, number>();
+  /** The context's font; setting it is slow, so only when it changes. */
+  private font = '';
 
   constructor() {
     this.context =
@@ -21,7 +23,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (cached !== undefined) return cached;
     const context = this.context;
     if (!context) return text.length * font.size * 0.55;
-    context.font = css;
+    if (css !== this.font) {
+      context.font = css;
+      this.font = css;
+    }
     const width = context.measureText(text).width;
     if (this.cache.size >= MAX_CACHED) this.cache.clear();
     this.cache.set(key, width);

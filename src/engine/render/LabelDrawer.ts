@@ -31,7 +31,7 @@ function styleFor(label: Label, fontSize: number, lineHeight: number): TextStyle
     fontStyle: label.italic ? 'italic' : 'normal',
     align: ALIGN[label.horizontalAlign] ?? 'center',
     fill: tintOf(node),
-    padding: 2,
+    padding: label.italic ? 2 : 0,
   });
   if (outline && outline.width > 0) {
     const c = outline.color;

@@ -100,6 +100,34 @@ describe('the renderer draws a known layout where the design coordinates say', (
   });
 });
 
+describe('the renderer follows changes to the tree', () => {
+  it('redraws children added, moved and destroyed, changed looks and switched-off nodes', async () => {
+    const device = 'desktop';
+    const page = await openLayout(device);
+    await page.evaluate(() => window.layoutChange?.());
+    const probes: Array<[string, number, number, RGB]> = [
+      ['child added to a lone sprite', -290, 310, [255, 255, 255]],
+      ['that sprite, still in place', -200, 350, [255, 0, 0]],
+      ['child moved to the Canvas', -50, -50, [0, 0, 255]],
+      ['where it was', 250, 250, [0, 255, 0]],
+      ['destroyed node', -50, -400, BACKDROP],
+      ['opacity raised', 0, -200, [255, 255, 255]],
+      ['sprite turned into a radial fill: upper half', 200, -175, HALF_WHITE],
+      ['sprite turned into a radial fill: lower half', 200, -225, BACKDROP],
+      ['node switched off', 0, 640 - 20, BACKDROP],
+    ];
+    const colors = await colorsAt(
+      page,
+      device,
+      probes.map(([, x, y]) => [x, y]),
+      'render-layout-changed',
+    );
+    probes.forEach(([what, , , expected], i) => {
+      expectColor(colors[i], expected, what);
+    });
+  });
+});
+
 describe('input on the drawn layout', () => {
   it('presses a button by its accessible name, by click and by keyboard', async () => {
     const page = await openLayout('desktop');

@@ -17,6 +17,8 @@ declare global {
     layoutTaps?: Record<string, number>;
     /** The most touches held down on the tap targets at once. */
     layoutMostDown?: number;
+    /** Changes the drawn tree (children, parents, types, destruction) and resolves once drawn. */
+    layoutChange?: () => Promise<void>;
   }
 }
 
@@ -239,8 +241,26 @@ async function main(): Promise<void> {
   cover.addComponent(BlockInputEvents);
 
   director.runSceneImmediate(scene);
+  const twoFrames = () =>
+    new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  window.layoutChange = async () => {
+    const named = (name: string) => canvas.getChildByName(name) as Node;
+    // A drawing alone on its node gets a child: both must stay where they were.
+    box({ name: 'redChild', parent: named('red'), x: 0, y: 0, width: 40, height: 40, color: '#ffffff' });
+    // A child moves to another parent, keeping its local position.
+    (green.getChildByName('blue') as Node).setParent(canvas);
+    named('filled').destroy();
+    named('half').opacity = 255;
+    // A lone sprite changes kind: now the upper half of a radial fill.
+    const dimSprite = (dim.getChildByName('dimChild') as Node).getComponent(Sprite) as Sprite;
+    dimSprite.type = SpriteType.FILLED;
+    dimSprite.fillType = FillType.RADIAL;
+    dimSprite.fillRange = 0.5;
+    top.active = false;
+    await twoFrames();
+  };
   // Two frames: the first lays out and draws, the second proves a steady state.
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await twoFrames();
   window.layoutReady = true;
 }
 

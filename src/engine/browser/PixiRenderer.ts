@@ -384,6 +384,8 @@ export class PixiRenderer {
     if (view.top === old) view.top = display;
     this.destroyComponentView(c);
     c.display = display;
+    // A new display starts from its own placement, not the old one's.
+    this.readPlacement(c);
     return true;
   }
 

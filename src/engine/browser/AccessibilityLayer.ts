@@ -1,5 +1,5 @@
 import './accessibility.css';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import { Director, director as defaultDirector } from '../director';
 import {
   type AccessibilityRegistry,
@@ -33,6 +33,8 @@ export class AccessibilityLayer {
   readonly element = document.createElement('div');
   private readonly entries = new Map<Node, ButtonEntry>();
   private frames = 0;
+  /** The tree's version at the last look; an unchanged tree needs no new look. */
+  private syncedVersion = -1;
   private readonly afterDraw = () => this.frame();
 
   constructor(
@@ -60,6 +62,7 @@ export class AccessibilityLayer {
 
   /** Brings the buttons in line with the scene now. */
   sync(): void {
+    this.syncedVersion = Node.treeVersion;
     const fit = this.canvas.fit;
     const style = this.element.style;
     style.left = `${fit.left}px`;
@@ -97,7 +100,7 @@ export class AccessibilityLayer {
 
   private frame(): void {
     this.frames++;
-    if (this.frames % SYNC_EVERY === 0) this.sync();
+    if (this.frames % SYNC_EVERY === 0 && Node.treeVersion !== this.syncedVersion) this.sync();
   }
 
   private entryFor(button: AccessibleElement): ButtonEntry {

@@ -101,7 +101,7 @@ function playFrame(view: GameView): void {
     const spec = tile.blockData!;
     if (tile.isStartClick || tile.haveClick || held.has(tile) || spec.starthigh || spec.endhigh) continue;
     const anchor = tile.node.convertToWorldSpaceAR(ORIGIN);
-    if (anchor.y > -240 || anchor.y < -600) continue;
+    if (anchor.y > -240 || anchor.y < -645) continue;
     const finger = nextFinger++;
     touchInput.handle({
       id: finger,

@@ -75,6 +75,21 @@ describe('AudioSync', () => {
     expect(worst).toBeLessThan(0.001);
   });
 
+  it('keeps the field on the true audio time when the clock is read in blocks of 11.6 ms', () => {
+    const sync = new AudioSync();
+    sync.start(playSong(), 1.9);
+    const block = 0.0116;
+    let clock = 1.9;
+    let worst = 0;
+    for (let frame = 1; frame <= 60 * 60; frame++) {
+      const truth = frame * DT;
+      backend.voice.at = Math.floor(truth / block) * block;
+      clock += sync.advance(DT, clock);
+      if (frame > 120) worst = Math.max(worst, Math.abs(truth + 1.9 - clock));
+    }
+    expect(worst).toBeLessThan(0.003);
+  });
+
   it('closes a small gap smoothly and a wide one at once, never stepping backwards', () => {
     const sync = new AudioSync();
     sync.start(playSong(), 0);

@@ -314,6 +314,22 @@ describe('the guide play', () => {
   });
 });
 
+describe('a rebuild', () => {
+  it('stops a rewind under way and starts the song again from a still field', async () => {
+    const { view } = await openPlay({ chart: lights(8), guide: true });
+    press('START');
+    scrollTileTo(view, tileOfIndex(view, 0), -651);
+    runFrames(1);
+    expect(view.isPause).toBe(true);
+    await view.GameReStart();
+    runSeconds(1);
+    expect(view.blockParent?.y).toBe(0);
+    expect(view.isPause).toBe(false);
+    expect(view.finger?.active).toBe(false);
+    expect(view.startGameBtn?.active).toBe(true);
+  });
+});
+
 describe('the end of the chart', () => {
   it('goes straight from START to the coin run and the victory screen with an empty chart', async () => {
     const { view, opened } = await openPlay({ chart: [] });

@@ -257,6 +257,11 @@ export class GameView extends UIView {
   Startgame(): void {
     this.unscheduleAllCallbacks();
     this.audioSync.stop();
+    // A rewind, countdown, guide finger or revive offer of the last play goes with it.
+    for (const node of [this.blockParent, this.countdown, this.finger, this.musicPathAni]) {
+      if (node) Tween.stopAllByTarget(node);
+    }
+    this.special?.destroyAllChildren();
     this.returnAllTiles();
     this.returnAllCoins();
     if (this.playerName) this.playerName.string = String(this.songData?.sData?.歌曲名 ?? '');

@@ -64,8 +64,8 @@ function drawTouch(g: Graphics, x: number, y: number, rings: number): void {
 function tapPicture(g: Graphics): void {
   drawField(g);
   drawTile(g, 1, LINE_Y - 40, 110);
-  drawTile(g, 2, LINE_Y + 150, 110);
-  drawTile(g, 3, LINE_Y + 290, 110);
+  drawTile(g, 2, LINE_Y + 90, 110);
+  drawTile(g, 3, LINE_Y + 220, 110);
   drawTouch(g, -FIELD.width / 2 + 1.5 * LANE, LINE_Y + 12, 3);
 }
 

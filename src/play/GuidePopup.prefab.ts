@@ -65,7 +65,7 @@ function tapPicture(g: Graphics): void {
   drawField(g);
   drawTile(g, 1, LINE_Y - 40, 110);
   drawTile(g, 2, LINE_Y + 90, 110);
-  drawTile(g, 3, LINE_Y + 220, 110);
+  drawTile(g, 3, LINE_Y + 200, 110);
   drawTouch(g, -FIELD.width / 2 + 1.5 * LANE, LINE_Y + 12, 3);
 }
 

@@ -520,7 +520,11 @@ export function buildUIGame(): Node {
     topBar,
     picker,
   };
-  root.addComponent(WindowFit).apply = (width, height) => fitToWindow(edges, width, height);
+  root.addComponent(WindowFit).apply = (width, height) => {
+    fitToWindow(edges, width, height);
+    // Misses and retired tiles are measured against the screen's bottom edge.
+    UserData.gameSize = { width, height };
+  };
   fitToWindow(edges, 720, 1280);
   return root;
 }

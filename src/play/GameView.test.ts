@@ -180,6 +180,18 @@ describe('misses and lives', () => {
     expect(tilesOf(view)).toHaveLength(0);
   });
 
+  it('misses a tile only once it has passed the bottom of a tall screen', async () => {
+    const { view } = await openPlay({ chart: lights(20), screenHeight: 1558 });
+    expect(view.node.getChildByName('topBar')?.y).toBe(779);
+    expect(UserData.gameSize.height).toBe(1558);
+    press('START');
+    const tile = tileOfIndex(view, 0);
+    scrollTileTo(view, tile, -788);
+    expect(view.lifeCount).toBe(3);
+    runFrames(1);
+    expect(view.lifeCount).toBe(2);
+  });
+
   it('raises the lives to 5 with the extra-lives button, which then hides', async () => {
     const { view } = await openPlay({ chart: lights(20) });
     expect(press('Extra lives')).toBe(true);

@@ -51,6 +51,8 @@ export interface PlayBedOptions {
   chart: ChartEvent[];
   /** The first, guided play (the guide popup is taken as seen). */
   guide?: boolean;
+  /** Height of the visible area (taller phones see more than 1280). */
+  screenHeight?: number;
   /** Runs on the fresh scene just before the play screen opens (to watch its rebuild). */
   beforeOpen?: () => void;
   duration?: number;
@@ -65,7 +67,8 @@ export async function openPlay(options: PlayBedOptions): Promise<PlayBed> {
   vi.restoreAllMocks();
   UserData.memoryType = MemoryType.middle;
   UserData.isGuideLevel = false;
-  await resetUIScene();
+  await resetUIScene(720, options.screenHeight ?? 1280);
+  UserData.gameSize = { width: 720, height: 1280 };
   const recorder = new RecordingAudioBackend();
   audioEngine.setBackend(recorder);
   GameModel.SetHaveShowGuide();

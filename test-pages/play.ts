@@ -1,8 +1,6 @@
 // The game as it ships, plus a probe for the play tests and benchmarks: what the field shows,
 // where a design point is on the page, and an optional in-page player for the benchmarks.
 import '../src/main';
-import '../src/play/GameView.prefab';
-import '../src/play/GuidePopup.prefab';
 import { audioEngine } from '../src/engine/audio/AudioEngine';
 import { Director, director } from '../src/engine/director';
 import { touchInput } from '../src/engine/input/TouchInput';

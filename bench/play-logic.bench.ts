@@ -1,8 +1,6 @@
-import { autoplaySong, openPlaySession } from './playPage';
+import { autoplaySong, catalogueCharts, openPlaySession } from './playPage';
 import { type Benchmark, median } from './types';
 
-/** The chart with the most events a second (3.7 on average, 9 in its busiest two seconds). */
-const DENSEST_SONG = 'PHL14';
 const CPU_THROTTLE = 4;
 
 /**
@@ -16,7 +14,9 @@ const playLogic: Benchmark = {
   unit: 'ms',
   budget: 2,
   async run() {
-    const session = await openPlaySession(DENSEST_SONG);
+    const song = catalogueCharts().reduce((a, b) => (b.density > a.density ? b : a));
+    process.stdout.write(`  the densest chart: ${song.id}, ${song.density.toFixed(2)} tiles a second\n`);
+    const session = await openPlaySession(song.id);
     try {
       const cdp = await session.page.context().newCDPSession(session.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });

@@ -1,16 +1,57 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
-import { CONTENT_PREFIX, CONTENT_SERVER_DIR, PAGE_SECURITY_HEADERS } from '../server/layout';
+import {
+  CONTENT_PREFIX,
+  CONTENT_SERVER_DIR,
+  PAGE_SECURITY_HEADERS,
+  SHIPPED_CONTENT_DIR,
+} from '../server/layout';
 import { type RunningServer, startServer } from '../server/staticServer';
+import { UserData } from '../src/player/UserData';
 import type { ProbeState } from '../test-pages/playProbe';
 
 /** The guide seen and played: the play opens straight on its song. */
 const RETURNING_PLAYER =
   "localStorage.setItem('LumikohaveShowGuide', 'true'); localStorage.setItem('LumikohaveFinishGuideLevel', 'true');";
+
+/** A song of the catalogue with its chart's length and density. */
+export interface ChartSummary {
+  id: string;
+  /** Seconds to the chart's last event. */
+  length: number;
+  /** Tile events a second over the chart. */
+  density: number;
+}
+
+const TILE_EVENTS = new Set(['light', 'heavy', 'SPheavy', 'tag01', 'tag03']);
+
+/** Every song of the shipped catalogue (removed ones aside) whose chart the content server holds, with its figures. */
+export function catalogueCharts(): ChartSummary[] {
+  const table = JSON.parse(
+    readFileSync(join(SHIPPED_CONTENT_DIR, 'bundles/resources/json/songJson.json'), 'utf8'),
+  );
+  const removed = new Set(UserData.deleteSongList.split(','));
+  const music = join(CONTENT_SERVER_DIR, 'Wendrift/Music');
+  const charts: ChartSummary[] = [];
+  for (const folder of readdirSync(music)) {
+    const json = join(music, folder, 'json');
+    if (!existsSync(json)) continue;
+    for (const file of readdirSync(json)) {
+      const id = file.replace(/(mmxl)?\.json$/, '');
+      if (!(id in table) || removed.has(id)) continue;
+      const events: { pressKey: string; time: string }[] = JSON.parse(readFileSync(join(json, file), 'utf8'));
+      if (!Array.isArray(events) || events.length === 0) continue;
+      const length = Math.max(...events.map((event) => Number(event.time))) / 1000;
+      const tiles = events.filter((event) => TILE_EVENTS.has(event.pressKey)).length;
+      charts.push({ id, length, density: tiles / length });
+    }
+  }
+  return charts;
+}
 
 export interface PlaySession {
   page: Page;

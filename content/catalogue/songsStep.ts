@@ -28,7 +28,7 @@ const RENDER_CODE = [
   'content/music/synth',
   'content/music/mp3',
   'content/music/renderSong.ts',
-  'tools/spectrum',
+  'tools/analyser',
 ];
 /** Unit times may differ from the plan by this much (ms) after rounding the chart's times. */
 const UNIT_SLACK_MS = 1.5;
@@ -75,7 +75,7 @@ export const songsStep: ContentStep = {
     'content/music',
     'content/charts',
     'content/catalogue',
-    'tools/spectrum',
+    'tools/analyser',
     'src/play/GameControl.ts',
   ],
   async run(context) {

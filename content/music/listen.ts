@@ -3,7 +3,7 @@
  * longest stretch of near-silence between the first and the last sound.
  */
 import { readFile } from 'node:fs/promises';
-import { decodeMp3 } from '../../tools/spectrum/decodeAudio';
+import { decodeMp3 } from '../../tools/analyser/decodeAudio';
 import { loudness } from './synth/mastering';
 
 export interface Listening {

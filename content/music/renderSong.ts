@@ -2,9 +2,9 @@
  * Worker task of the song build: renders a score, encodes the MP3 and analyses the same samples
  * into the zipped spectrum buffer.
  */
-import { decodeMp3 } from '../../tools/spectrum/decodeAudio';
-import { bufferZip } from '../../tools/spectrum/frameText';
-import { SpectrumAnalyser } from '../../tools/spectrum/SpectrumAnalyser';
+import { decodeMp3 } from '../../tools/analyser/decodeAudio';
+import { FrequencyAnalyser } from '../../tools/analyser/FrequencyAnalyser';
+import { bufferZip } from '../../tools/analyser/frameText';
 import { encodeMp3 } from './mp3/encodeMp3';
 import type { Score } from './score/Score';
 import { CEILING_DB, dbOf, limit, loudness } from './synth/mastering';
@@ -45,7 +45,7 @@ export async function renderSong(score: Score, seed: number, id: string): Promis
     mp3 = await encodeMp3(samples);
     heard = (await decodeMp3(mp3)).samples;
   }
-  const frames = new SpectrumAnalyser().frames(heard.subarray(0, samples.length), SAMPLE_RATE);
+  const frames = new FrequencyAnalyser().frames(heard.subarray(0, samples.length), SAMPLE_RATE);
   return {
     mp3,
     buffer: bufferZip(id, frames),

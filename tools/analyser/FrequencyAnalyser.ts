@@ -10,7 +10,7 @@ export interface AnalyserOptions {
   maxDecibels?: number;
 }
 
-export class SpectrumAnalyser {
+export class FrequencyAnalyser {
   readonly fftSize: number;
   readonly bins: number;
   private readonly smoothing: number;

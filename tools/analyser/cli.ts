@@ -1,12 +1,12 @@
 // The offline spectrum generator: analyses MP3 or WAV files as a 128-point browser frequency
 // analyser read at 60 frames per second, keeps every second frame, and writes next to each file
 // (or into --out <folder>) "<name>Buffer.json" and the zipped "<name>Buffer.bin".
-//   npx tsx tools/spectrum/cli.ts [--out <folder>] [--id <name>] <file>...
+//   npx tsx tools/analyser/cli.ts [--out <folder>] [--id <name>] <file>...
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join } from 'node:path';
 import { decodeAudio } from './decodeAudio';
+import { FrequencyAnalyser } from './FrequencyAnalyser';
 import { bufferZip, frameListJson } from './frameText';
-import { SpectrumAnalyser } from './SpectrumAnalyser';
 
 async function main(args: string[]): Promise<number> {
   const files: string[] = [];
@@ -18,14 +18,14 @@ async function main(args: string[]): Promise<number> {
     else files.push(args[i]!);
   }
   if (files.length === 0 || (id && files.length > 1)) {
-    console.error('usage: tsx tools/spectrum/cli.ts [--out <folder>] [--id <name>] <file.mp3|file.wav>...');
+    console.error('usage: tsx tools/analyser/cli.ts [--out <folder>] [--id <name>] <file.mp3|file.wav>...');
     return 2;
   }
   let failed = 0;
   for (const file of files) {
     try {
       const audio = await decodeAudio(new Uint8Array(await readFile(file)));
-      const frames = new SpectrumAnalyser().frames(audio.samples, audio.sampleRate);
+      const frames = new FrequencyAnalyser().frames(audio.samples, audio.sampleRate);
       const name = id ?? basename(file, extname(file));
       const folder = out ?? dirname(file);
       await mkdir(folder, { recursive: true });

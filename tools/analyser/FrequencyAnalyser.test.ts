@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { FrequencyAnalyser } from './FrequencyAnalyser';
 import { bufferZip, frameText } from './frameText';
-import { SpectrumAnalyser } from './SpectrumAnalyser';
 
 const RATE = 44100;
 
@@ -34,13 +34,13 @@ function reference(samples: Float32Array, ends: number[]): number[][] {
   });
 }
 
-describe('SpectrumAnalyser', () => {
+describe('FrequencyAnalyser', () => {
   it('matches a direct evaluation of window, transform, smoothing and byte mapping', () => {
     const samples = new Float32Array(4096);
     for (let i = 0; i < samples.length; i++)
       samples[i] = 0.3 * Math.sin(i * 0.07) + 0.05 * Math.sin(i * 1.3) + 0.01 * Math.cos(i * 2.9);
     const ends = [200, 935, 1670, 2405, 3140];
-    const analyser = new SpectrumAnalyser();
+    const analyser = new FrequencyAnalyser();
     const fast = ends.map((end) => Array.from(analyser.read(samples, end)));
     const slow = reference(samples, ends);
     for (const [f, frame] of fast.entries())
@@ -53,13 +53,13 @@ describe('SpectrumAnalyser', () => {
     [10, 'a tone in band 10'],
     [40, 'a tone in band 40'],
   ])('puts the strongest value on band %i for %s', (band) => {
-    const frames = new SpectrumAnalyser().frames(sine((band * RATE) / 128, 0.005, 1), RATE);
+    const frames = new FrequencyAnalyser().frames(sine((band * RATE) / 128, 0.005, 1), RATE);
     const last = Array.from(frames[frames.length - 1]!);
     expect(last.indexOf(Math.max(...last))).toBe(band);
   });
 
   it('maps the decibel range onto 0–255: silence to 0, a loud tone to 255, a quiet one in between', () => {
-    const analyser = () => new SpectrumAnalyser();
+    const analyser = () => new FrequencyAnalyser();
     expect(frameText(analyser().frames(new Float32Array(RATE), RATE)[20]!)).toBe('0');
     const loud = analyser().frames(sine((8 * RATE) / 128, 0.9, 1), RATE);
     expect(loud[29]![8]).toBe(255);
@@ -71,7 +71,7 @@ describe('SpectrumAnalyser', () => {
   it('smooths across reads: a tone that starts takes several frames to reach its level', () => {
     const samples = new Float32Array(RATE);
     samples.set(sine((8 * RATE) / 128, 0.02, 0.5), RATE / 2);
-    const frames = new SpectrumAnalyser().frames(samples, RATE);
+    const frames = new FrequencyAnalyser().frames(samples, RATE);
     const band8 = frames.map((f) => f[8]!);
     const start = band8.findIndex((v) => v > 0);
     expect(start).toBeGreaterThan(13);
@@ -79,8 +79,8 @@ describe('SpectrumAnalyser', () => {
   });
 
   it('keeps every second read of 60 a second: 30 frames per second, the first at time 0', () => {
-    expect(new SpectrumAnalyser().frames(new Float32Array(RATE * 2), RATE)).toHaveLength(60);
-    expect(new SpectrumAnalyser().frames(new Float32Array(RATE * 2), RATE, 60, 1)).toHaveLength(120);
+    expect(new FrequencyAnalyser().frames(new Float32Array(RATE * 2), RATE)).toHaveLength(60);
+    expect(new FrequencyAnalyser().frames(new Float32Array(RATE * 2), RATE, 60, 1)).toHaveLength(120);
   });
 });
 

@@ -9,7 +9,7 @@ import { serveFixtureBundle } from './assetFixtures';
 import { BufferAsset } from './BufferAsset';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
-import { registerPrefab, unregisterPrefab } from './prefabRegistry';
+import { preloadLazyPrefabs, registerLazyPrefab, registerPrefab, unregisterPrefab } from './prefabRegistry';
 import { SkeletonData } from './SkeletonData';
 import { SpriteFrame } from './SpriteFrame';
 import { TextAsset } from './TextAsset';
@@ -167,6 +167,42 @@ describe('existence queries and prefabs', () => {
     expect(await bundle.loadAsync('prefab/View/Unknown', Prefab)).toBeNull();
     expect(await bundle.loadAsync('prefab/View/UITest', JsonAsset)).toBeNull();
     expect(server.hits.size).toBe(0);
+  });
+
+  it('loads the module of a lazily registered prefab once, on first request or by preloading', async () => {
+    const imports = vi.fn(async () => {
+      registerPrefab('prefab/View/UILazy', () => ({ name: 'UILazy' }));
+    });
+    registerLazyPrefab('prefab/View/UILazy', imports);
+    try {
+      expect(bundle.getInfoWithPath('prefab/View/UILazy')?.type).toBe('prefab');
+      const [first, second] = await Promise.all([
+        bundle.loadAsync('prefab/View/UILazy', Prefab),
+        bundle.loadAsync('prefab/View/UILazy'),
+      ]);
+      expect(first?.build()).toEqual({ name: 'UILazy' });
+      expect(second).toBe(first);
+      await preloadLazyPrefabs();
+      expect(imports).toHaveBeenCalledTimes(1);
+    } finally {
+      unregisterPrefab('prefab/View/UILazy');
+    }
+  });
+
+  it('answers null for a lazy module that fails, and tries it again on the next request', async () => {
+    const imports = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockImplementation(async () => {
+        registerPrefab('prefab/View/UIFlaky', () => ({ name: 'UIFlaky' }));
+      });
+    registerLazyPrefab('prefab/View/UIFlaky', imports);
+    try {
+      expect(await bundle.loadAsync('prefab/View/UIFlaky', Prefab)).toBeNull();
+      expect((await bundle.loadAsync('prefab/View/UIFlaky', Prefab))?.build()).toEqual({ name: 'UIFlaky' });
+    } finally {
+      unregisterPrefab('prefab/View/UIFlaky');
+    }
   });
 
   it('reports progress over several paths, in path order, with the first error', async () => {

@@ -3,7 +3,7 @@ import { type AssetKind, isKindOf, kindMatches } from './assetKinds';
 import { type BundleManifest, joinUrl, type ManifestEntry } from './bundleManifest';
 import { decodeAsset } from './decodeAsset';
 import { Prefab } from './Prefab';
-import { getPrefab } from './prefabRegistry';
+import { getPrefab, hasPrefab, resolvePrefab } from './prefabRegistry';
 
 /** What a bundle knows of one path without loading it. */
 export interface AssetInfo {
@@ -56,7 +56,7 @@ export class AssetBundle {
       if (entry.h !== undefined) info.h = entry.h;
       return info;
     }
-    return getPrefab(path) ? { path, type: 'prefab', url: '' } : null;
+    return hasPrefab(path) ? { path, type: 'prefab', url: '' } : null;
   }
 
   /** An asset already loaded (and not released), or null. */
@@ -132,7 +132,7 @@ export class AssetBundle {
   private isPrefabRequest(path: string, type: AssetType | undefined): boolean {
     if (type === Prefab) return true;
     const anyType = type === undefined || type === Asset;
-    return anyType && !this.manifest.assets.has(path) && getPrefab(path) !== null;
+    return anyType && !this.manifest.assets.has(path) && hasPrefab(path);
   }
 
   private async loadWithError<T extends Asset>(
@@ -140,7 +140,7 @@ export class AssetBundle {
     type?: AssetType<T>,
   ): Promise<[Error | null, T | null]> {
     if (this.isPrefabRequest(path, type)) {
-      const prefab = getPrefab(path);
+      const prefab = await resolvePrefab(path);
       return prefab
         ? [null, prefab as unknown as T]
         : [this.error(`no prefab registered at "${path}"`), null];

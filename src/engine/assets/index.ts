@@ -21,7 +21,15 @@ export { JsonAsset } from './JsonAsset';
 export { MemoryDownloadStore } from './MemoryDownloadStore';
 export { MemoryTransport } from './MemoryTransport';
 export { Prefab } from './Prefab';
-export { getPrefab, registerPrefab, unregisterPrefab } from './prefabRegistry';
+export {
+  getPrefab,
+  hasPrefab,
+  preloadLazyPrefabs,
+  registerLazyPrefab,
+  registerPrefab,
+  resolvePrefab,
+  unregisterPrefab,
+} from './prefabRegistry';
 export type * from './rigFormat';
 export { parseRig } from './rigFormat';
 export { SkeletonData } from './SkeletonData';

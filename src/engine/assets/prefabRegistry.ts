@@ -3,6 +3,9 @@ import { Prefab } from './Prefab';
 export { Prefab };
 
 const prefabs = new Map<string, Prefab>();
+/** Modules that register a prefab when imported: the code of later screens loads on first use. */
+const lazyLoaders = new Map<string, () => Promise<unknown>>();
+const lazyLoads = new Map<string, Promise<Prefab | null>>();
 
 /** Registers the builder of a prefab path ("prefab/View/UIGame"); a second registration replaces the first. */
 export function registerPrefab<N>(path: string, build: () => N): Prefab<N> {
@@ -11,12 +14,54 @@ export function registerPrefab<N>(path: string, build: () => N): Prefab<N> {
   return prefab;
 }
 
+/**
+ * Names the module that registers the prefab of `path` when it is imported
+ * (`() => import('./home/HomeView.prefab')`). The module is loaded on the first request of the
+ * path, or earlier by `preloadLazyPrefabs`.
+ */
+export function registerLazyPrefab(path: string, load: () => Promise<unknown>): void {
+  lazyLoaders.set(path, load);
+}
+
 /** The prefab registered under `path`, or null. */
 export function getPrefab<N = unknown>(path: string): Prefab<N> | null {
   return (prefabs.get(path) as Prefab<N> | undefined) ?? null;
 }
 
+/** True when `path` has a prefab now or a module that registers one. */
+export function hasPrefab(path: string): boolean {
+  return prefabs.has(path) || lazyLoaders.has(path);
+}
+
+/**
+ * The prefab of `path`, loading its module first when it is registered lazily. Resolves null
+ * when there is none or its module fails to load; a failed load may be asked for again.
+ */
+export function resolvePrefab<N = unknown>(path: string): Promise<Prefab<N> | null> {
+  const ready = getPrefab<N>(path);
+  if (ready) return Promise.resolve(ready);
+  const load = lazyLoaders.get(path);
+  if (!load) return Promise.resolve(null);
+  let running = lazyLoads.get(path);
+  if (!running) {
+    running = load().then(
+      () => getPrefab(path),
+      () => null,
+    );
+    lazyLoads.set(path, running);
+    void running.then(() => lazyLoads.delete(path));
+  }
+  return running as Promise<Prefab<N> | null>;
+}
+
+/** Loads the module of every lazily registered prefab not loaded yet (for idle time). */
+export function preloadLazyPrefabs(): Promise<void> {
+  const pending = [...lazyLoaders.keys()].filter((path) => !prefabs.has(path));
+  return Promise.all(pending.map((path) => resolvePrefab(path))).then(() => undefined);
+}
+
 /** Forgets a registration (used by tests that register throw-away prefabs). */
 export function unregisterPrefab(path: string): void {
   prefabs.delete(path);
+  lazyLoaders.delete(path);
 }

@@ -11,13 +11,13 @@ import { Layout } from '../engine/widgets/Layout';
 import { ResManager } from '../framework/res/ResManager';
 import { UIArt } from '../framework/tools/UIArt';
 import { UIDefine } from '../framework/ui/UIDefine';
+import { WindowFit } from '../framework/ui/WindowFit';
 import { UserData } from '../player/UserData';
 import { BLOCK_ITEM_PATHS } from './BlockItem.prefab';
 import { FieldSkin } from './FieldSkin';
 import { GameView } from './GameView';
 import { buildSkinPicker } from './SkinPicker.prefab';
 import { STAR_BAR_LENGTH, STAR_THRESHOLDS } from './starProgress';
-import { WindowFit } from './WindowFit';
 
 const LINE_Y = -225;
 const SIDE_LIGHT_WIDTH = 140;

@@ -1,4 +1,4 @@
-import { Component, director, type Node, NodeEventType } from '../engine';
+import { Component, director, type Node, NodeEventType } from '../../engine';
 
 /**
  * Lays a screen out again whenever the visible area changes: tall phones see more height, and

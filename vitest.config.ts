@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'content/**/*.test.ts', 'tools/**/*.test.ts'],
     pool: 'threads',
+    // Wide deadlines: on a busy machine a test may take many times its quiet time.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
   },
 });

@@ -3,6 +3,7 @@ import { Node } from '../engine';
 import { fixtureSkeletonData } from '../engine/animation/rigFixture';
 import { Skeleton } from '../engine/animation/Skeleton';
 import { fetchTransport, setTransport } from '../engine/assets/transport';
+import { until } from '../engine/testing/until';
 import { ConsoleCtrl } from '../framework/ConsoleCtrl';
 import { DataSave } from '../player/DataSave';
 import { UserData } from '../player/UserData';
@@ -78,7 +79,7 @@ describe('dressing a cat', () => {
   it('starts the body on the frame after its rig arrives', async () => {
     const { body, tail } = cat();
     const dressing = CatSkinMgr.switchCatBodyTailSkin(3, body, tail);
-    await vi.waitFor(() => expect(body.skeletonData).not.toBeNull());
+    await until(() => body.skeletonData !== null);
     expect(body.skinName).toBe('default');
     expect(await bed.settle(dressing)).toBe(true);
     expect(body.skinName).toBe('cat_lihua');

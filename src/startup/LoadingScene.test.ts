@@ -18,6 +18,7 @@ import { LoadingScene, REGION_BUNDLES } from './LoadingScene';
 import { LOADING_SCENE, restartEngine } from './restartGuard';
 import { StartupTestBed } from './testing/StartupTestBed';
 import './LoadingScene.prefab';
+import { until } from '../engine/testing/until';
 
 const bed = new StartupTestBed();
 
@@ -66,7 +67,7 @@ function stubSteps(catalogueSeconds = 0.5) {
 /** Opens the loading scene and runs its first frame. */
 async function openLoading(): Promise<LoadingScene> {
   director.loadScene(LOADING_SCENE);
-  await vi.waitFor(() => expect(director.getScene()?.name).toBe(LOADING_SCENE));
+  await until(() => director.getScene()?.name === LOADING_SCENE);
   director.tick(1 / 60);
   const scene = LoadingScene.ins;
   if (!scene) throw new Error('no loading scene');
@@ -301,7 +302,7 @@ describe('start-up faults', () => {
     const caption = assetManager.resources?.get('json/countryName');
     expect(caption).not.toBeNull();
     restartEngine();
-    await vi.waitFor(() => expect(director.getScene()?.name).toBe(LOADING_SCENE));
+    await until(() => director.getScene()?.name === LOADING_SCENE);
     expect(caption?.isValid).toBe(false);
     await runToMain();
     expect(director.getScene()?.name).toBe('Main');

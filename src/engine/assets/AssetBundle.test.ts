@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend } from '../audio/AudioEngine';
 import { RecordingAudioBackend } from '../audio/RecordingAudioBackend';
+import { until } from '../testing/until';
 import { Asset, type AssetType } from './Asset';
 import type { AssetBundle } from './AssetBundle';
 import { AssetManager } from './AssetManager';
@@ -89,7 +90,7 @@ describe('failed loads complete with nothing', () => {
   ] as const)('%s', async (_name, path, type) => {
     const callback = vi.fn();
     bundle.load(path, type as AssetType, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await until(() => callback.mock.calls.length > 0);
     const [err, asset] = callback.mock.calls[0]!;
     expect(err).toBeInstanceOf(Error);
     expect(asset).toBeNull();
@@ -101,7 +102,7 @@ describe('failed loads complete with nothing', () => {
     bundle.load('json/table', JsonAsset, () => {
       throw new Error('caller bug');
     });
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await until(() => error.mock.calls.length > 0);
     error.mockRestore();
     expect(await bundle.loadAsync('json/table', JsonAsset)).not.toBeNull();
   });
@@ -214,7 +215,7 @@ describe('existence queries and prefabs', () => {
       (n) => progress.push(n),
       done,
     );
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await until(() => done.mock.calls.length > 0);
     const [err, assets] = done.mock.calls[0]!;
     expect(progress).toEqual([1, 2, 3]);
     expect(err).toBeInstanceOf(Error);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setAudioBackend } from '../audio/AudioEngine';
 import { encodeTone } from '../audio/mp3Fixture';
 import { RecordingAudioBackend } from '../audio/RecordingAudioBackend';
+import { until } from '../testing/until';
 import { Asset, type AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
 import { AudioClip } from './AudioClip';
@@ -52,7 +53,7 @@ describe('loadBundle', () => {
     expect(manager.resources).toBeNull();
     const callback = vi.fn();
     manager.loadBundle('resources', callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await until(() => callback.mock.calls.length > 0);
     const [err, bundle] = callback.mock.calls[0]!;
     expect(err).toBeNull();
     expect(bundle).toMatchObject({ name: 'resources', base: server.url('/bundles/resources') });
@@ -82,7 +83,7 @@ describe('loadBundle', () => {
     manager.downloader.maxRetryCount = 0;
     const callback = vi.fn();
     manager.loadBundle(nameOrUrl, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await until(() => callback.mock.calls.length > 0);
     expect(callback.mock.calls[0]![0]).toBeInstanceOf(Error);
     expect(callback.mock.calls[0]![1]).toBeNull();
   });
@@ -127,7 +128,7 @@ describe('loadRemote', () => {
   ])('reads %s %j by its extension', async (path, options, type) => {
     const callback = vi.fn();
     manager.loadRemote(server.url(path), options, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await until(() => callback.mock.calls.length > 0);
     const [err, asset] = callback.mock.calls[0]!;
     expect(err).toBeNull();
     expect(asset).toBeInstanceOf(type as AssetType);

@@ -15,6 +15,7 @@ import './results/VictoryPopup.prefab';
 import './startup/LoadingScene.prefab';
 import './wallet/Coin_fly_to_wallet.prefab';
 import './wallet/Wallet.prefab';
+import './lazyScreens';
 import { LoadingScene } from './startup/LoadingScene';
 import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 

@@ -3,7 +3,7 @@ import { AudioClip, audioEngine, setAudioBackend } from '../engine';
 import { encodeTone } from '../engine/audio/mp3Fixture';
 import { RecordingAudioBackend } from '../engine/audio/RecordingAudioBackend';
 import { MemoryStorage, setStorage, sys } from '../engine/storage';
-import { installResources, settle } from '../framework/res/memoryResources';
+import { installResources, settle } from '../engine/testing/memoryResources';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { AudioDefine } from './AudioDefine';
 import { AudioManager } from './AudioManager';

@@ -1,5 +1,5 @@
 import { AudioClip, audioEngine } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { ResManager } from '../framework/res/ResManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { DataSave } from '../player/DataSave';

@@ -3,9 +3,11 @@ import type { Prefab } from '../engine/assets/Prefab';
 import { Component } from '../engine/core/Component';
 import { instantiate } from '../engine/core/instantiate';
 import type { Node } from '../engine/core/Node';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
-import type { FrameList } from '../songs/BufferControl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { AudioManager } from './AudioManager';
+
+/** A song's spectrum: one text per frame, 30 frames per second, 64 bands joined by "-". */
+export type FrameList = string[];
 
 /** Frames per second of a spectrum buffer. */
 export const BUFFER_FPS = 30;

@@ -2,9 +2,8 @@ import type { AudioClip } from '../engine/assets/AudioClip';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import type { Node } from '../engine/core/Node';
 import { MemoryType, UserData } from '../player/UserData';
-import type { FrameList } from '../songs/BufferControl';
 import { AudioManager } from './AudioManager';
-import { BounceBase, type MissingBand } from './BounceBase';
+import { BounceBase, type FrameList, type MissingBand } from './BounceBase';
 
 /** Low-memory devices get more, wider, more widely spaced bars, drawn less often. */
 const LOW_MEMORY = { itemCount: 23, space: 43, barWidth: 32, delayTime: 3 };

@@ -1,8 +1,7 @@
 import type { AudioClip } from '../engine/assets/AudioClip';
 import { UserData } from '../player/UserData';
-import type { FrameList } from '../songs/BufferControl';
 import { AudioManager } from './AudioManager';
-import { BounceBase, type MissingBand } from './BounceBase';
+import { BounceBase, type FrameList, type MissingBand } from './BounceBase';
 
 /** The home screen's song preview: plays a song, in a loop, with its bars. */
 export class MusicItemBounce extends BounceBase {

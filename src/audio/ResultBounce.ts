@@ -1,7 +1,6 @@
 import type { AudioClip } from '../engine/assets/AudioClip';
-import type { FrameList } from '../songs/BufferControl';
 import { AudioManager } from './AudioManager';
-import { BounceBase, type MissingBand } from './BounceBase';
+import { BounceBase, type FrameList, type MissingBand } from './BounceBase';
 
 /** The next-song panel's visualiser on the victory and fail screens: the next song in a loop. */
 export class ResultBounce extends BounceBase {

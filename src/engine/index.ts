@@ -57,6 +57,9 @@ export { BlockInputEvents } from './input/BlockInputEvents';
 export { EventTouch } from './input/EventTouch';
 export { Touch } from './input/Touch';
 export { TouchInput, type TouchPhase, type TouchSample, touchInput } from './input/TouchInput';
+export { ConsoleCtrl } from './log/ConsoleCtrl';
+export { Notice, type NoticeCallback } from './notice/Notice';
+export { NoticeDefine } from './notice/NoticeDefine';
 export {
   DURATION_INFINITY,
   ParticlePositionType,

@@ -1,6 +1,6 @@
 import { Component, type Node, Tween, tween } from '../engine';
-import { Notice } from './notice/Notice';
-import { NoticeDefine } from './notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 
 /** Seconds per turn of the waiting spinner. */
 const TURN_SECONDS = 0.9;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorage } from '../engine/storage';
-import { installResources } from '../framework/res/memoryResources';
+import { installResources } from '../engine/testing/memoryResources';
 import { GameModel } from '../player/GameModel';
 import { languageFixture } from './languageFixture';
 import { LANGUAGE_TABLE_PATH, type LanguageTable, MLLabelManager } from './MLLabelManager';

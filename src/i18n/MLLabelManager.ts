@@ -1,5 +1,5 @@
 import { assetManager, JsonAsset } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 

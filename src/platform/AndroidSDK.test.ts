@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { AndroidSDK, type AssetPackResult, type DeviceOS } from './AndroidSDK';
 import type { AndroidNativeLayer, IOSNativeLayer, MiniGameHost } from './NativeLayers';
 import { Platform } from './Platform';

@@ -1,7 +1,7 @@
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { type DeviceInfo, fallbackDeviceInfo } from './DeviceInfo';
 import { IOSSDK } from './IOSSDK';
 import type { AndroidNativeLayer, IOSNativeLayer, MiniGameHost } from './NativeLayers';

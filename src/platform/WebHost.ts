@@ -1,5 +1,5 @@
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import type { DeviceInfo } from './DeviceInfo';
 import type { AndroidNativeLayer, MiniGameHost } from './NativeLayers';
 import * as settings from './settings';

@@ -7,7 +7,7 @@ import { touchEnd, touchStart } from '../engine/input/testTouch';
 import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import { Label } from '../engine/render/Label';
 import { MemoryStorage, setStorage } from '../engine/storage';
-import { installResources } from '../framework/res/memoryResources';
+import { installResources } from '../engine/testing/memoryResources';
 import { GameModel } from '../player/GameModel';
 import { MemoryType, UserData } from '../player/UserData';
 import { type BlockHost, BlockItem } from './BlockItem';

@@ -13,11 +13,11 @@ import {
 } from '../engine';
 import type { AudioClip } from '../engine/assets/AudioClip';
 import { getPrefab } from '../engine/assets/prefabRegistry';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { Label } from '../engine/render/Label';
 import type { Sprite } from '../engine/render/Sprite';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
 import { UITools } from '../framework/tools/UITools';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { UIManager } from '../framework/ui/UIManager';

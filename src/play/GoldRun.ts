@@ -1,5 +1,5 @@
 import { Label, type Node, Vec2 } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { MemoryType, UserData } from '../player/UserData';
 import { Wallet } from '../wallet/Wallet';

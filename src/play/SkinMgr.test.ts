@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
-import { installResources, type MemoryFile, settle } from '../framework/res/memoryResources';
+import { installResources, type MemoryFile, settle } from '../engine/testing/memoryResources';
 import { SkinMgr } from './SkinMgr';
 import { SpriteControl } from './SpriteControl';
 import { skinTestConfig, skinTestFiles } from './skinFixture';

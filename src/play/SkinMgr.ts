@@ -1,7 +1,7 @@
 import { assetManager } from '../engine/assets/AssetManager';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { ResManager } from '../framework/res/ResManager';
 
 /** One play-field skin of the fixed list; `key` is the language key of its display name. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { director, Node, NodeEventType, Scene } from '../engine';
 import { touchInput } from '../engine/input/TouchInput';
 import { nodeCentre, press, touchEnd, touchMove, touchNode, touchStart } from '../engine/input/testTouch';
-import { installResources } from '../framework/res/memoryResources';
+import { installResources } from '../engine/testing/memoryResources';
 import { pageOfSkin, SkinPicker, skinOfPage } from './SkinPicker';
 import { buildSkinPicker } from './SkinPicker.prefab';
 

@@ -6,7 +6,7 @@ import { audioEngine } from '../engine/audio/AudioEngine';
 import { RecordingAudioBackend } from '../engine/audio/RecordingAudioBackend';
 import { touchEnd, touchStart } from '../engine/input/testTouch';
 import { MemoryStorage, setStorage } from '../engine/storage';
-import { settle } from '../framework/res/memoryResources';
+import { settle } from '../engine/testing/memoryResources';
 import { UIManager } from '../framework/ui/UIManager';
 import { resetUIScene } from '../framework/ui/uiTestScene';
 import { GameModel } from '../player/GameModel';

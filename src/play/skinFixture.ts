@@ -1,5 +1,5 @@
 import { picture } from '../engine/assets/assetFixtures';
-import type { MemoryFile } from '../framework/res/memoryResources';
+import type { MemoryFile } from '../engine/testing/memoryResources';
 import { type SkinConfig, type SkinConfigEntry, sharedSinglePath, skinImagePath } from './SkinMgr';
 
 /** Test helper: the read values of the shipped skin configuration. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { resetUIScene, runFrames } from '../framework/ui/uiTestScene';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { buildGameLoading } from './GameLoading.prefab';

@@ -1,6 +1,6 @@
 import { Component, director, type Node, Tween, tween } from '../engine';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { AndroidSDK } from '../platform/AndroidSDK';
 
 const DISC_Y = -300;

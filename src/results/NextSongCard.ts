@@ -1,6 +1,6 @@
 import type { ResultBounce } from '../audio/ResultBounce';
 import { Component, type Label, type Node, type Sprite, Tween, tween } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl, type FrameList } from '../songs/BufferControl';
 import { type SongAssets, SongManager } from '../songs/SongManager';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Sprite } from '../engine';
 import { press } from '../engine/input/testTouch';
-import { settle } from '../framework/res/memoryResources';
+import { settle } from '../engine/testing/memoryResources';
 import { UIManager } from '../framework/ui/UIManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { SongManager } from '../songs/SongManager';

@@ -1,5 +1,5 @@
 import type { Label, Node, Sprite } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { UITools } from '../framework/tools/UITools';
 import { UIManager } from '../framework/ui/UIManager';
 import { UIPopup } from '../framework/ui/UIPopup';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../audio/AudioManager';
 import { director, Label } from '../engine';
 import { press } from '../engine/input/testTouch';
-import { settle } from '../framework/res/memoryResources';
+import { settle } from '../engine/testing/memoryResources';
 import { UIManager } from '../framework/ui/UIManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { Platform } from '../platform/Platform';

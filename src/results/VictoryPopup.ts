@@ -1,7 +1,7 @@
 import { AudioDefine } from '../audio/AudioDefine';
 import { AudioManager } from '../audio/AudioManager';
 import { type Label, type Node, Tween, tween, Vec2 } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { UITools } from '../framework/tools/UITools';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { UIManager } from '../framework/ui/UIManager';

@@ -4,7 +4,7 @@ import { AudioClip } from '../engine/assets/AudioClip';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { RecordingAudioBackend } from '../engine/audio/RecordingAudioBackend';
 import { MemoryStorage, setStorage } from '../engine/storage';
-import { settle } from '../framework/res/memoryResources';
+import { settle } from '../engine/testing/memoryResources';
 import { UIManager } from '../framework/ui/UIManager';
 import type { UIPopup } from '../framework/ui/UIPopup';
 import { resetUIScene } from '../framework/ui/uiTestScene';

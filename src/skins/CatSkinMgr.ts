@@ -1,7 +1,7 @@
 import type { Skeleton } from '../engine/animation/Skeleton';
 import { type AssetBundle, assetManager, SkeletonData, SpriteFrame } from '../engine/assets';
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { UserData } from '../player/UserData';
 import { BundleMgr } from '../startup/BundleMgr';
 import { SkinModel } from './SkinModel';

@@ -1,5 +1,5 @@
 import type { Label, Node } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { UITools } from '../framework/tools/UITools';
 import { UIPopup } from '../framework/ui/UIPopup';
 import { AndroidSDK } from '../platform/AndroidSDK';

@@ -1,4 +1,5 @@
 import { unzipSync } from 'fflate';
+import type { FrameList } from '../audio/BounceBase';
 import type { Asset } from '../engine/assets/Asset';
 import { BufferAsset } from '../engine/assets/BufferAsset';
 import { JsonAsset } from '../engine/assets/JsonAsset';
@@ -6,8 +7,7 @@ import { discardAsset } from './discardAsset';
 import { LoadManager } from './LoadManager';
 import { URLDefine } from './URLDefine';
 
-/** A song's spectrum: one text per frame, 30 frames per second, 64 bands joined by "-". */
-export type FrameList = string[];
+export type { FrameList };
 
 function isFrameList(value: unknown): value is FrameList {
   return Array.isArray(value) && value.every((frame) => typeof frame === 'string');

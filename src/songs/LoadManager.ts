@@ -2,7 +2,7 @@ import type { Asset } from '../engine/assets/Asset';
 import { AssetBundle } from '../engine/assets/AssetBundle';
 import { assetManager } from '../engine/assets/AssetManager';
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { type AnalyticsPayload, AndroidSDK, type AssetPackResult } from '../platform/AndroidSDK';
 import { UserData } from '../player/UserData';
 import { baseNameOf, bundlePathOf, lastSegmentOf, packIdOf } from './songFilePaths';

@@ -5,7 +5,7 @@ import { AudioClip } from '../engine/assets/AudioClip';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { Platform } from '../platform/Platform';
 import { GameModel } from '../player/GameModel';

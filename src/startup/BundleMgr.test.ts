@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonAsset, SpriteFrame } from '../engine/assets';
 import { fetchTransport, setTransport } from '../engine/assets/transport';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { BundleMgr } from './BundleMgr';
 import { StartupTestBed } from './testing/StartupTestBed';
 

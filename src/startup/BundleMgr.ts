@@ -1,5 +1,5 @@
 import { type Asset, type AssetBundle, type AssetType, assetManager } from '../engine/assets';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 
 /**
  * Assets of named engine bundles ("game", region bundles) on demand. A bundle that loads is kept

@@ -1,9 +1,9 @@
 import { Component, director, type Node } from '../engine';
 import { assetManager, type TextAsset } from '../engine/assets';
 import { audioEngine } from '../engine/audio';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import type { Label } from '../engine/render/Label';
 import type { Sprite } from '../engine/render/Sprite';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
 import { MAIN_SCENE } from '../framework/mainScene';
 import { UIManager } from '../framework/ui/UIManager';
 import { MLLabelManager } from '../i18n/MLLabelManager';

@@ -1,7 +1,7 @@
 import { assetManager } from '../engine/assets';
 import { audioEngine } from '../engine/audio';
 import { director } from '../engine/director';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 
 declare global {
   /** Set once the host has restarted the game; it outlives engine restarts in the same page. */

@@ -9,7 +9,7 @@ import {
   Vec2,
   type XY,
 } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { MemoryType, UserData } from '../player/UserData';
 
 /** Burst coins made ready at load (none on the low memory tier). */

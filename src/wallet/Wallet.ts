@@ -1,5 +1,5 @@
 import { Component, instantiate, type Node, NodePool, type Prefab, Tween, tween, type XY } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { MemoryType, UserData } from '../player/UserData';
 
 /** Flying coins made ready at load (none on the low memory tier). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Asset, MemoryTransport } from '../../engine';
 import { assetManager, JsonAsset } from '../../engine';
 import { director } from '../../engine/director';
-import { installResources, settle } from './memoryResources';
+import { installResources, settle } from '../../engine/testing/memoryResources';
 import { ResManager } from './ResManager';
 
 let transport: MemoryTransport;

@@ -1,6 +1,6 @@
 import { Asset, type AssetType, assetManager } from '../../engine';
 import { director } from '../../engine/director';
-import { ConsoleCtrl } from '../ConsoleCtrl';
+import { ConsoleCtrl } from '../../engine/log/ConsoleCtrl';
 
 export type ResProgress = (finished: number, total: number) => void;
 export type ResDone = (assets: Asset[]) => void;

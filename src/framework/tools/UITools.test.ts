@@ -4,7 +4,7 @@ import { encodeTone } from '../../engine/audio/mp3Fixture';
 import { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
 import { touchCancel, touchEnd, touchNode, touchStart } from '../../engine/input/testTouch';
 import { MemoryStorage, setStorage } from '../../engine/storage';
-import { installResources, settle } from '../res/memoryResources';
+import { installResources, settle } from '../../engine/testing/memoryResources';
 import { resetUIScene, runFrames } from '../ui/uiTestScene';
 import { type ButtonNode, SCREEN_MASK_NAME, UITools } from './UITools';
 

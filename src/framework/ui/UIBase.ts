@@ -1,7 +1,7 @@
 import { Component, type EventCallback, Node } from '../../engine';
-import { ConsoleCtrl } from '../ConsoleCtrl';
-import { Notice } from '../notice/Notice';
-import { NoticeDefine } from '../notice/NoticeDefine';
+import { ConsoleCtrl } from '../../engine/log/ConsoleCtrl';
+import { Notice } from '../../engine/notice/Notice';
+import { NoticeDefine } from '../../engine/notice/NoticeDefine';
 
 /**
  * Base of every screen, popup and tip: its registry key, the data it was opened with, the

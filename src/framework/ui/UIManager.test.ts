@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Label, Node } from '../../engine';
 import { touchNode } from '../../engine/input/testTouch';
+import { settle } from '../../engine/testing/memoryResources';
 import { AndroidSDK } from '../../platform/AndroidSDK';
 import { UserData } from '../../player/UserData';
-import { settle } from '../res/memoryResources';
 import { Popup } from './Popup';
 import { UIDefine, type UIEntry } from './UIDefine';
 import './UITip.prefab';

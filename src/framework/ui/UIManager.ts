@@ -1,7 +1,7 @@
 import { assetManager, director, instantiate, type Node, Prefab } from '../../engine';
+import { ConsoleCtrl } from '../../engine/log/ConsoleCtrl';
 import { AndroidSDK } from '../../platform/AndroidSDK';
 import { UserData } from '../../player/UserData';
-import { ConsoleCtrl } from '../ConsoleCtrl';
 import { ResManager } from '../res/ResManager';
 import { UIDefine, type UIEntry } from './UIDefine';
 import { UIPopup } from './UIPopup';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node } from '../../engine';
 import { MemoryStorage, setStorage } from '../../engine/storage';
+import { settle } from '../../engine/testing/memoryResources';
 import { languageFixture } from '../../i18n/languageFixture';
 import { MLLabelManager } from '../../i18n/MLLabelManager';
 import { GameModel } from '../../player/GameModel';
-import { settle } from '../res/memoryResources';
 import { UIDefine } from './UIDefine';
 import { UIManager } from './UIManager';
 import { UIRoot } from './UIRoot';

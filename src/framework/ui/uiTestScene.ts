@@ -7,7 +7,7 @@ import {
   Scene,
   unregisterPrefab,
 } from '../../engine';
-import { installResources, settle } from '../res/memoryResources';
+import { installResources, settle } from '../../engine/testing/memoryResources';
 import { UIRoot } from './UIRoot';
 
 /** Test helper: steps the engine clock in 60 fps frames. */

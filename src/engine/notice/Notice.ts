@@ -1,4 +1,4 @@
-import { ConsoleCtrl } from '../ConsoleCtrl';
+import { ConsoleCtrl } from '../log/ConsoleCtrl';
 
 /** A notice callback; it runs with the listener's target as `this`. */
 // biome-ignore lint/suspicious/noExplicitAny: listeners declare their own payload shapes

@@ -1,5 +1,5 @@
-import type { AssetBundle, AssetKind } from '../../engine';
-import { assetManager, MemoryTransport, setTransport } from '../../engine';
+import type { AssetBundle, AssetKind } from '../assets';
+import { assetManager, MemoryTransport, setTransport } from '../assets';
 
 /** One file of a test bundle: its kind and its contents. */
 export interface MemoryFile {

@@ -46,6 +46,13 @@ function firstFrame(bytes: Uint8Array) {
   return undefined;
 }
 
+/** The frames of a song's spectrum buffer as the content server holds it. */
+function bufferFrames(id: string): string[] {
+  const entries = unzipSync(readFileSync(join(SERVER_DIR, songFiles(id).bufferFile)));
+  expect(Object.keys(entries), id).toEqual([`${id}Buffer.json`]);
+  return JSON.parse(strFromU8(entries[`${id}Buffer.json`]!)) as string[];
+}
+
 describe.skipIf(!songsBuilt)('built songs', () => {
   let songs: BuiltSong[];
   beforeAll(() => {
@@ -75,8 +82,14 @@ describe.skipIf(!songsBuilt)('built songs', () => {
         const result = heard[i]!;
         const expected = beatSeconds(song.score, song.score.length);
         expect(result.sampleRate, id).toBe(44100);
-        // The encoder adds up to two frames of padding.
-        expect(Math.abs(result.seconds - expected), `${id} lasts ${result.seconds} s`).toBeLessThan(0.1);
+        // The audio runs to the end of the score's last spectrum frame, and the buffer covers it.
+        expect(result.seconds - expected, `${id} lasts ${result.seconds} s`).toBeGreaterThanOrEqual(0);
+        expect(result.seconds - expected, `${id} lasts ${result.seconds} s`).toBeLessThan(1 / 30);
+        const frames = bufferFrames(id).length;
+        expect(
+          Math.abs(result.seconds - frames / 30),
+          `${id} decodes to ${result.seconds} s against ${frames} buffer frames`,
+        ).toBeLessThan(0.005);
         expect(result.seconds, id).toBeGreaterThanOrEqual(45);
         expect(result.seconds, id).toBeLessThanOrEqual(152);
         expect(result.peakDb, `${id} peaks at ${result.peakDb.toFixed(2)} dBFS`).toBeLessThanOrEqual(-1);
@@ -106,9 +119,7 @@ describe.skipIf(!songsBuilt)('built songs', () => {
   it('each buffer is a zip holding "<id>Buffer.json" with 30 frames a second of 64 bands', () => {
     for (const { plan, score } of songs) {
       const id = plan.spec.id;
-      const entries = unzipSync(readFileSync(join(SERVER_DIR, songFiles(id).bufferFile)));
-      expect(Object.keys(entries), id).toEqual([`${id}Buffer.json`]);
-      const frames = JSON.parse(strFromU8(entries[`${id}Buffer.json`]!)) as string[];
+      const frames = bufferFrames(id);
       expect(Math.abs(frames.length - beatSeconds(score, score.length) * 30), id).toBeLessThanOrEqual(1);
       const shape = /^(?:(?:25[0-5]|2[0-4]\d|1?\d?\d)-){63}(?:25[0-5]|2[0-4]\d|1?\d?\d)$|^\d{1,3}$/;
       const malformed = frames.filter((frame) => !shape.test(frame));

@@ -113,7 +113,7 @@ export class FrequencyAnalyser {
   frames(samples: Float32Array, sampleRate: number, fps = 60, keepEvery = 2): Uint8Array[] {
     this.smoothed.fill(0);
     const kept: Uint8Array[] = [];
-    const reads = Math.ceil((samples.length / sampleRate) * fps);
+    const reads = Math.ceil((samples.length * fps) / sampleRate);
     for (let j = 0; j < reads; j++) {
       const bytes = this.read(samples, Math.round((j * sampleRate) / fps));
       if (j % keepEvery === 0) kept.push(bytes);

@@ -2,9 +2,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createEncoder, type WasmMediaEncoder } from 'wasm-media-encoders';
 import { SAMPLE_RATE } from '../synth/voices';
+import { infoFrame } from './gaplessHeader';
 
 /** Bit rate of every song and sound, in kbit/s. */
 export const MP3_KBPS = 112;
+
+/** Samples of silence the encoder puts before the first input sample. */
+export const ENCODER_DELAY = 576;
 
 /** Samples handed to the encoder at a time. */
 const BLOCK = 1152 * 32;
@@ -20,7 +24,11 @@ function encoder(): Promise<WasmMediaEncoder<'audio/mpeg'>> {
   return shared;
 }
 
-/** Encodes mono samples in [-1, 1] as a constant-rate mono MP3 at 44.1 kHz. */
+/**
+ * Encodes mono samples in [-1, 1] as a constant-rate mono MP3 at 44.1 kHz, opened by an Info
+ * frame that tells decoders the encoder's delay and padding, so that they decode exactly the
+ * samples given, the first at time zero.
+ */
 export async function encodeMp3(samples: Float32Array): Promise<Uint8Array> {
   const lame = await encoder();
   // From here on nothing awaits, so the one encoder of the thread serves every caller in turn.
@@ -34,6 +42,11 @@ export async function encodeMp3(samples: Float32Array): Promise<Uint8Array> {
     chunks.push(lame.encode([part]).slice());
   }
   chunks.push(lame.finalize().slice());
+  const audio = concat(chunks);
+  return concat([infoFrame(audio, { delay: ENCODER_DELAY, samples: samples.length }), audio]);
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
   let offset = 0;
   for (const chunk of chunks) {

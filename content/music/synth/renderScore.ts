@@ -6,11 +6,14 @@ import { Reverb } from './Reverb';
 import { bassNote, bellNote, mewNote, padNote, pianoNote, SAMPLE_RATE } from './voices';
 
 const LEADS = { piano: pianoNote, bell: bellNote, mew: mewNote };
+/** Samples in one frame of a spectrum buffer (30 frames a second). */
+export const SPECTRUM_FRAME_SAMPLES = SAMPLE_RATE / 30;
 const REVERB_SEND = 0.28;
 
 export function renderScore(score: Score, seed: number): Float32Array {
   const seconds = beatSeconds(score, score.length);
-  const samples = Math.ceil(seconds * SAMPLE_RATE);
+  // A whole number of spectrum frames, so the buffer spans exactly the decoded audio.
+  const samples = Math.ceil((seconds * SAMPLE_RATE) / SPECTRUM_FRAME_SAMPLES) * SPECTRUM_FRAME_SAMPLES;
   const dry = new Float32Array(samples);
   const send = new Float32Array(samples);
   const at = (beat: number) => beatSeconds(score, beat);

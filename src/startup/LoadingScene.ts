@@ -13,6 +13,7 @@ import { SkinMgr } from '../play/SkinMgr';
 import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
 import { type AdsStateControl, MemoryType, UserData } from '../player/UserData';
+import { SignInModel } from '../signin/SignInModel';
 import { BufferControl } from '../songs/BufferControl';
 import { SongManager } from '../songs/SongManager';
 import { BundleMgr } from './BundleMgr';
@@ -149,6 +150,7 @@ export class LoadingScene extends Component {
     this.readDevice();
     this.InitCountryData();
     TableControl.InitTable();
+    SignInModel.Recover();
     if (AndroidSDK.isAndroidRoute()) LoadingScene.describeGameView?.(GAME_VIEW_DESCRIPTION);
     this.scheduleOnce(this.ManagerAdsState, ADS_STATE_FIRST_READ);
   }

@@ -3,3 +3,4 @@ import { UIDefine } from './framework/ui/UIDefine';
 
 // Later screens load as chunks of their own: each module is imported on its first open.
 registerLazyPrefab(UIDefine.CoinNotEnoughPopup1.path, () => import('./skins/CoinNotEnoughPopup1.prefab'));
+registerLazyPrefab('prefab/Popup/SignInPopup', () => import('./signin/SignInPopup.prefab'));

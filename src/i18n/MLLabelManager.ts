@@ -87,6 +87,13 @@ export class MLLabelManager {
     for (const label of [...MLLabelManager.labelArr]) label.UpdateString();
   }
 
+  /** The text of `key` in the column `language` ("English"), whatever language is shown. */
+  static GetTextIn(key: string, language: string): string | undefined {
+    const record = Object.values(MLLabelManager.languageData ?? {}).find((r) => r?.key === key);
+    const text = record?.[language];
+    return text ? text : undefined;
+  }
+
   static checkInit(): void {
     if (MLLabelManager.language === -1) MLLabelManager.setLanguage();
   }

@@ -8,6 +8,7 @@ import { LabelOutline } from '../engine/render/LabelOutline';
 import { Mask } from '../engine/render/Mask';
 import { Sprite } from '../engine/render/Sprite';
 import { ResManager } from '../framework/res/ResManager';
+import { UIArt } from '../framework/tools/UIArt';
 import { MemoryType } from '../player/UserData';
 import { BLOCK_WIDTH, BlockItem, TOUCH_MARGIN } from './BlockItem';
 import { skinImagePath } from './SkinMgr';
@@ -150,8 +151,10 @@ interface ParticleLook {
   endSize: number;
   colour: string;
   endOpacity?: number;
-  /** The particle picture: a skin's own, or a shared one of the interface. */
+  /** The particle picture: a shared one of the interface. */
   frame?: string;
+  /** A skin's own particle picture, loaded when its group is first shown. */
+  skinFrame?: string;
 }
 
 function particles(parent: Node, name: string, look: ParticleLook): ParticleSystem {
@@ -181,6 +184,7 @@ function particles(parent: Node, name: string, look: ParticleLook): ParticleSyst
       if (frame && system.isValid) system.spriteFrame = frame;
     });
   }
+  if (look.skinFrame) UIArt.loadOnShow(node, look.skinFrame);
   return system;
 }
 
@@ -206,7 +210,7 @@ function holdGroup(
     startSizeVar: 6,
     endSize: 4,
     colour,
-    frame: skinImagePath(skin, 'particle'),
+    skinFrame: skinImagePath(skin, 'particle'),
   });
   particles(parent, names[1] as string, {
     total: budget.glows,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { press } from '../engine/input/testTouch';
+import { settle } from '../engine/testing/memoryResources';
 import { PageView } from '../engine/widgets/PageView';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
@@ -7,6 +8,7 @@ import { UserData } from '../player/UserData';
 import { BlockItem } from './BlockItem';
 import type { GameView } from './GameView';
 import { lights, openPlay, runSeconds } from './playTestBed';
+import { SkinMgr } from './SkinMgr';
 
 function pickerOf(view: GameView) {
   const picker = view.fieldSkin?.parts.picker;
@@ -97,5 +99,39 @@ describe('field decorations', () => {
     expect(sun?.color.toHEX().slice(1, 7)).toBe('b3ffc9');
     const decorations = skin?.parts.skinBg.getChildByName('skin3')?.children.slice(0, 3);
     expect(decorations?.map((node) => node.active)).toEqual([false, true, false]);
+  });
+});
+
+describe('a skin not shown before', () => {
+  it('becomes current at once and dresses the field once its pictures have arrived', async () => {
+    const { view } = await openPlay({ chart: lights(3), beforeOpen: () => GameModel.SetCurrentSkinID(5) });
+    delete SkinMgr.I.AllSkin[7];
+    let arrive: (loaded: boolean) => void = () => undefined;
+    const load = vi.spyOn(SkinMgr.I, 'LoadSkinImages').mockImplementation(
+      (skin) =>
+        new Promise((resolve) => {
+          arrive = (loaded) => {
+            if (loaded) SkinMgr.I.AllSkin[skin] = {};
+            resolve(loaded);
+          };
+        }),
+    );
+    view.fieldSkin?.ClickSkin(7);
+    expect(load).toHaveBeenCalledWith(7);
+    expect(GameModel.GetCurrentSkinID()).toBe(7);
+    expect(pickerOf(view).framed).toEqual(['skin8']);
+    expect(shownFace(view)).toEqual(['skin6']);
+    arrive(true);
+    await settle();
+    expect(shownFace(view)).toEqual(['skin8']);
+  });
+
+  it('leaves the field as it was when the pictures cannot be had', async () => {
+    const { view } = await openPlay({ chart: lights(3), beforeOpen: () => GameModel.SetCurrentSkinID(5) });
+    delete SkinMgr.I.AllSkin[7];
+    vi.spyOn(SkinMgr.I, 'LoadSkinImages').mockResolvedValue(false);
+    view.fieldSkin?.ClickSkin(7);
+    await settle();
+    expect(shownFace(view)).toEqual(['skin6']);
   });
 });

@@ -2,6 +2,7 @@ import { Color, type Node, Tween, tween } from '../engine';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/render/Sprite';
 import { ResManager } from '../framework/res/ResManager';
+import { PictureOnShow } from '../framework/tools/PictureOnShow';
 import { UITools } from '../framework/tools/UITools';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
@@ -11,7 +12,7 @@ import { SkinPicker } from './SkinPicker';
 import { SpriteControl, variantIndex } from './SpriteControl';
 
 /** Skins whose decision line is their own picture, one per variant. */
-const SPECIAL_LINE_SKINS: Record<number, string> = { 5: 'skin5SpecialLine', 6: 'skin6SpecialLine' };
+const SPECIAL_LINE_SKINS = new Set([5, 6]);
 /** Skin 3's sun light per variant. */
 const SUN_LIGHT_TINTS = ['d6fbb4', 'b3ffc9', 'acffe9'];
 const REVEAL_SECONDS = 0.2;
@@ -49,23 +50,27 @@ export interface SkinnedField {
 /** The look of the play screen for the current skin and background variant. */
 export class FieldSkin {
   private field: SkinnedField | null = null;
-  private readonly specialLines: Record<string, (SpriteFrame | null)[]> = {};
+  private readonly specialLines = new Map<number, (SpriteFrame | null)[]>();
 
-  constructor(readonly parts: FieldSkinParts) {
-    for (const [skin, name] of Object.entries(SPECIAL_LINE_SKINS)) {
-      const frames: (SpriteFrame | null)[] = [null, null, null];
-      this.specialLines[name] = frames;
-      for (let v = 0; v < 3; v++) {
-        ResManager.load(
-          `texture/Game/ingame/skin${skin}/skin${skin}_specialLine${v + 1}`,
-          SpriteFrame,
-          (frame) => {
-            frames[v] = frame;
-            if (frame && GameModel.GetCurrentSkinID() === Number(skin)) this.UptateGameSkin();
-          },
-        );
-      }
+  constructor(readonly parts: FieldSkinParts) {}
+
+  /** The special decision lines of skin `skin`, loaded on its first use. */
+  private specialLinesOf(skin: number): (SpriteFrame | null)[] {
+    const ready = this.specialLines.get(skin);
+    if (ready) return ready;
+    const frames: (SpriteFrame | null)[] = [null, null, null];
+    this.specialLines.set(skin, frames);
+    for (let v = 0; v < 3; v++) {
+      ResManager.load(
+        `texture/Game/ingame/skin${skin}/skin${skin}_specialLine${v + 1}`,
+        SpriteFrame,
+        (frame) => {
+          frames[v] = frame;
+          if (frame && GameModel.GetCurrentSkinID() === skin) this.UptateGameSkin();
+        },
+      );
     }
+    return frames;
   }
 
   /** Connects the field, the picker's button and the picker's pages, close button and turns. */
@@ -97,8 +102,31 @@ export class FieldSkin {
     return hex && Color.isHEX(hex) ? Color.fromHEX(hex) : Color.WHITE;
   }
 
-  /** Makes skin `skin` current and dresses the field with it. */
+  /**
+   * Makes skin `skin` current and dresses the field with it; a skin not shown before is dressed
+   * once its pictures have arrived (the field keeps its look meanwhile).
+   */
   UpdateSkinTemp(skin: number): void {
+    if (SkinMgr.I.hasSkin(skin)) {
+      this.dress(skin);
+      return;
+    }
+    GameModel.SetCurrentSkinID(skin);
+    this.picker?.highlight(skin);
+    const { startGameBtn, skinBg } = this.parts;
+    const ownPictures = PictureOnShow.preloadUnder([
+      startGameBtn.getChildByName(`skin${skin + 1}`),
+      skinBg.getChildByName(`skin${skin}`),
+    ]);
+    void Promise.all([SkinMgr.I.LoadSkinImages(skin), ownPictures]).then(([loaded]) => {
+      if (!loaded || GameModel.GetCurrentSkinID() !== skin || !this.parts.bg.isValid) return;
+      this.dress(skin);
+      this.field?.reskinTiles();
+      this.UpdatePraiseSkin();
+    });
+  }
+
+  private dress(skin: number): void {
     setFrame(this.parts.bg, SpriteControl.Instant.GetBG(skin, 0));
     this.UpdateStartButton(skin);
   }
@@ -128,11 +156,10 @@ export class FieldSkin {
     show(line, true);
     show(specialLine, false);
     const deco = skinBg.getChildByName(`skin${skin}`);
-    const special = SPECIAL_LINE_SKINS[skin];
-    if (special) {
+    if (SPECIAL_LINE_SKINS.has(skin)) {
       show(line, false);
       show(specialLine, true);
-      setFrame(specialLine, this.specialLines[special]?.[v] ?? null);
+      setFrame(specialLine, this.specialLinesOf(skin)[v] ?? null);
       showOnlyIndex(deco, 0);
       return;
     }

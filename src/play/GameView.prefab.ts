@@ -52,15 +52,15 @@ function picture(parent: Node, name: string, path: string, place: Place): Node {
   return node;
 }
 
-/** A picture at its own size hanging from its parent's origin (decorations hang from the screen's top). */
+/**
+ * A picture at its own size hanging from its parent's origin (decorations hang from the screen's
+ * top); it loads when first shown, as each belongs to one skin.
+ */
 function hangingPicture(parent: Node, name: string, path: string): Node {
   const node = child(parent, name);
   node.anchorY = 1;
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.RAW;
-  ResManager.load(path, SpriteFrame, (frame) => {
-    if (frame && sprite.isValid) sprite.spriteFrame = frame;
-  });
+  node.addComponent(Sprite).sizeMode = SizeMode.RAW;
+  UIArt.loadOnShow(node, path);
   return node;
 }
 
@@ -110,6 +110,8 @@ function buildBackground(root: Node): { bg: Node; skinBg: Node; skin1BGAni: Node
   const skinBg = child(root, 'skinBg');
   for (let skin = 0; skin < UserData.skinCount; skin++) {
     const group = child(skinBg, `skin${skin}`);
+    // The skin in use shows its own group; the others stay hidden and unloaded.
+    group.active = false;
     const base = `texture/Game/ingame/skin${skin}/skin${skin}_`;
     if (skin === 0 || skin === 2 || skin === 3 || skin === 4) {
       for (let v = 1; v <= 3; v++) hangingPicture(group, `deco${v}`, `${base}deco${v}`);
@@ -120,6 +122,7 @@ function buildBackground(root: Node): { bg: Node; skinBg: Node; skin1BGAni: Node
   }
   const skin1BGAni = hangingPicture(root, 'skin1BGAni', 'texture/Game/ingame/skin1/skin1_bgAni');
   skin1BGAni.opacity = 170;
+  skin1BGAni.active = false;
 
   const bgMask = child(root, 'bgMask', { y: LINE_Y });
   bgMask.addComponent(Mask).type = MaskType.ELLIPSE;
@@ -315,10 +318,9 @@ function buildStartButton(parent: Node): Node {
   const ring = picture(button, 'effect', 'texture/ui/game/startEffect', { width: 340, height: 340 });
   ring.opacity = 200;
   for (let skin = 0; skin < UserData.skinCount; skin++) {
-    picture(button, `skin${skin + 1}`, `texture/Game/ingame/skin${skin}/skin${skin}_start`, {
-      width: 300,
-      height: 300,
-    }).active = false;
+    const face = child(button, `skin${skin + 1}`, { width: 300, height: 300 });
+    face.active = false;
+    UIArt.pictureOnShow(face, `texture/Game/ingame/skin${skin}/skin${skin}_start`);
   }
   picture(button, 'lock', 'texture/ui/common/lock', { x: 110, y: 110, width: 64, height: 72 }).active = false;
   return button;

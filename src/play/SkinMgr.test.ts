@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
 import { installResources, type MemoryFile, settle } from '../engine/testing/memoryResources';
+import { GameModel } from '../player/GameModel';
 import { SkinMgr } from './SkinMgr';
 import { SpriteControl } from './SpriteControl';
 import { skinTestConfig, skinTestFiles } from './skinFixture';
@@ -54,14 +55,20 @@ describe('SkinMgr', () => {
     ]);
   });
 
-  it('loads every image of all nine skins from its path, sets in variant order', async () => {
+  it("loads the current skin's images at start-up and another skin's on first use, sets in variant order", async () => {
     const { bundle } = await installResources(files);
+    GameModel.SetCurrentSkinID(3);
     const success = vi.fn();
     expect(await SkinMgr.I.getSkinConfig(success)).toBe(true);
     expect(success).toHaveBeenCalledOnce();
-    const all = SkinMgr.I.AllSkin;
-    for (const skin of SKINS) {
-      const images = all[skin]!;
+    expect(Object.keys(SkinMgr.I.AllSkin)).toEqual(['3']);
+    expect(bundle.get('texture/Game/ingame/skin6/skin6_bg1')).toBeNull();
+
+    const [first, second] = [SkinMgr.I.LoadSkinImages(6), SkinMgr.I.LoadSkinImages(6)];
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    for (const skin of [3, 6]) {
+      const images = SkinMgr.I.AllSkin[skin]!;
       for (const name of SINGLES) {
         expect(images[name]).toBe(bundle.get(`texture/Game/ingame/skin${skin}/skin${skin}_${name}`));
       }
@@ -74,7 +81,7 @@ describe('SkinMgr', () => {
         });
       }
       expect(Object.keys(images).sort()).toEqual(
-        [...SINGLES, ...SETS, 'warn', ...([0, 2, 3].includes(skin) ? ['press'] : [])].sort(),
+        [...SINGLES, ...SETS, 'warn', ...(skin === 3 ? ['press'] : [])].sort(),
       );
     }
   });
@@ -82,6 +89,7 @@ describe('SkinMgr', () => {
   it('gives skin 2 its own warning image and every other skin the shared one', async () => {
     const { bundle } = await installResources(files);
     await SkinMgr.I.getSkinConfig();
+    for (const skin of SKINS) expect(await SkinMgr.I.LoadSkinImages(skin)).toBe(true);
     const shared = bundle.get('texture/Game/ingame/other/warn');
     expect(SkinMgr.I.AllSkin[2]!.warn).toBe(bundle.get('texture/Game/ingame/skin2/skin2_warn'));
     for (const skin of [0, 1, 3, 4, 5, 6, 7, 8]) expect(SkinMgr.I.AllSkin[skin]!.warn).toBe(shared);
@@ -90,25 +98,36 @@ describe('SkinMgr', () => {
     );
   });
 
-  it('fails as a whole when one image is missing, and when the configuration is missing', async () => {
+  it('fails a skin as a whole when one of its images is missing, and may be asked again', async () => {
     const { transport } = await installResources(files);
-    transport.delete('memory://bundles/resources/texture/Game/ingame/skin7/skin7_longSquareLine2.png');
+    const missing = 'memory://bundles/resources/texture/Game/ingame/skin7/skin7_longSquareLine2.png';
+    transport.delete(missing);
+    GameModel.SetCurrentSkinID(7);
     const failure = vi.fn();
     const success = vi.fn();
     expect(await whileTicking(SkinMgr.I.getSkinConfig(success, failure))).toBe(false);
     expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([0, 1]);
     expect(SkinMgr.I.AllSkin).toEqual({});
+    // Another skin does not need the missing file; the failed one loads once it is back.
+    expect(await SkinMgr.I.LoadSkinImages(5)).toBe(true);
+    transport.set(missing, files['texture/Game/ingame/skin7/skin7_longSquareLine2']!.body);
+    expect(await whileTicking(SkinMgr.I.LoadSkinImages(7))).toBe(true);
+    expect(Object.keys(SkinMgr.I.AllSkin).sort()).toEqual(['5', '7']);
+  });
 
-    SkinMgr.reset();
+  it('fails when the configuration is missing', async () => {
+    const failure = vi.fn();
+    const success = vi.fn();
     const withoutConfig = { ...files };
     delete withoutConfig['json/skinConfig'];
     await installResources(withoutConfig);
     expect(await whileTicking(SkinMgr.I.getSkinConfig(success, failure))).toBe(false);
     expect([success.mock.calls.length, failure.mock.calls.length, SkinMgr.I.skinConfig]).toEqual([
       0,
-      2,
+      1,
       null,
     ]);
+    expect(await SkinMgr.I.LoadSkinImages(3)).toBe(false);
   });
 
   it('reads the shipped configuration values per skin', async () => {
@@ -131,6 +150,7 @@ describe('SpriteControl', () => {
   ])('answers variant %i with image %i of the set', async (variant, index) => {
     const { bundle } = await installResources(files);
     await SkinMgr.I.getSkinConfig();
+    await SkinMgr.I.LoadSkinImages(6);
     const control = SpriteControl.Instant;
     const path = (name: string) => `texture/Game/ingame/skin6/skin6_${name}${index + 1}`;
     expect(control.GetBG(6, variant)).toBe(bundle.get(path('bg')));
@@ -147,6 +167,7 @@ describe('SpriteControl', () => {
     expect(SpriteControl.Instant.GetGamePraise(1)).toEqual({ miss: null, great: null, perfect: null });
     const { bundle } = await installResources(files);
     await SkinMgr.I.getSkinConfig();
+    await SkinMgr.I.LoadSkinImages(1);
     expect(SpriteControl.Instant.GetGamePraise(1).perfect).toBe(
       bundle.get('texture/Game/ingame/skin1/skin1_perfect'),
     );

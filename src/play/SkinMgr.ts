@@ -3,6 +3,7 @@ import { JsonAsset } from '../engine/assets/JsonAsset';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { ResManager } from '../framework/res/ResManager';
+import { GameModel } from '../player/GameModel';
 
 /** One play-field skin of the fixed list; `key` is the language key of its display name. */
 export interface SkinEntry {
@@ -128,8 +129,9 @@ interface ImageRequest {
 }
 
 /**
- * The play-field skins: their fixed list, the configuration "json/skinConfig" and every skin
- * image, loaded once at start-up and then read by the play screen and the tiles.
+ * The play-field skins: their fixed list, the configuration "json/skinConfig" and the skin
+ * images (the current skin's at start-up, each other skin's when first shown), read by the play
+ * screen and the tiles.
  */
 export class SkinMgr {
   private static instance: SkinMgr | null = null;
@@ -147,7 +149,9 @@ export class SkinMgr {
   readonly skinData: readonly SkinEntry[] = SKIN_DATA;
 
   skinConfig: SkinConfig | null = null;
+  /** Images of every skin loaded so far, by skin id. */
   AllSkin: Record<number, SkinImages> = {};
+  private readonly loadingSkins = new Map<number, Promise<boolean>>();
 
   private constructor() {
     // The configuration is read once up front so that readers have it before start-up asks.
@@ -162,7 +166,7 @@ export class SkinMgr {
   }
 
   /**
-   * Loads the configuration, then every skin image. Completes with true once both are in; on a
+   * Loads the configuration, then the current skin's images. Completes with true once both are in; on a
    * failure runs `onFailure`, logs it and completes with false.
    */
   async getSkinConfig(onSuccess?: (asset: JsonAsset) => void, onFailure?: () => void): Promise<boolean> {
@@ -183,15 +187,44 @@ export class SkinMgr {
     return true;
   }
 
-  /** Loads every image of the configuration's image list in one batch; any failure fails it all. */
-  async loadSkin(): Promise<boolean> {
+  /**
+   * Loads the images of the player's current skin and the shared ones in one batch; any failure
+   * fails it all. The other skins load when they are first shown (`LoadSkinImages`).
+   */
+  loadSkin(): Promise<boolean> {
+    return this.LoadSkinImages(GameModel.GetCurrentSkinID());
+  }
+
+  /** Whether the images of skin `skin` are loaded. */
+  hasSkin(skin: number): boolean {
+    return skin in this.AllSkin;
+  }
+
+  /**
+   * Loads the images of one skin (with the shared ones it lacks) once; later calls share the
+   * load. Completes with false when the configuration or an image is missing; a failed load may
+   * be asked for again.
+   */
+  LoadSkinImages(skin: number): Promise<boolean> {
+    if (this.hasSkin(skin)) return Promise.resolve(true);
+    let running = this.loadingSkins.get(skin);
+    if (!running) {
+      running = this.loadImagesOf(skin).finally(() => this.loadingSkins.delete(skin));
+      this.loadingSkins.set(skin, running);
+    }
+    return running;
+  }
+
+  private async loadImagesOf(skin: number): Promise<boolean> {
     const res = this.skinConfig?.skinRes;
     const bundle = assetManager.resources;
     if (!res || !bundle) {
       ConsoleCtrl.error('error:SkinMgr->loadSkin: no configuration or resources bundle');
       return false;
     }
-    const requests = this.imageRequests(res);
+    const requests = this.imageRequests(res).filter(
+      (request) => request.skin === skin || request.skin === 'shared',
+    );
     const [err, frames] = await new Promise<[Error | null, Array<SpriteFrame | null>]>((resolve) =>
       bundle.loadMany(
         requests.map((request) => request.path),
@@ -204,8 +237,10 @@ export class SkinMgr {
       ConsoleCtrl.error(`error:SkinMgr->loadSkin: ${err?.message ?? 'an image is missing'}`);
       return false;
     }
-    this.AllSkin = this.distribute(requests, frames as SpriteFrame[]);
-    for (const images of Object.values(this.AllSkin)) sliceLongTiles(images.longsquare);
+    const images = this.distribute(requests, frames as SpriteFrame[])[skin];
+    if (!images) return false;
+    sliceLongTiles(images.longsquare);
+    this.AllSkin[skin] = images;
     return true;
   }
 
@@ -239,7 +274,6 @@ export class SkinMgr {
     addSets('shared', res.defaultSet, sharedSetPath);
     return requests;
   }
-
   /** Hands the loaded frames to their skins; shared images fill in where a skin has none of its own. */
   private distribute(
     requests: readonly ImageRequest[],
@@ -266,7 +300,7 @@ export class SkinMgr {
       const frame = frames[i] as SpriteFrame;
       put(request.skin === 'shared' ? shared : imagesOf(request.skin), request, frame);
     });
-    for (const { skinID } of this.skinData) {
+    for (const skinID of Object.keys(all).map(Number)) {
       const images = imagesOf(skinID);
       for (const [name, image] of Object.entries(shared)) if (!(name in images)) images[name] = image;
     }

@@ -45,7 +45,7 @@ function buildPage(skin: number): Node {
     edge: new Color(255, 214, 120),
     shadow: 6,
   });
-  UIArt.picture(child(card, 'preview', PREVIEW.width, PREVIEW.height), skinImagePath(skin, 'preview'));
+  UIArt.pictureOnShow(child(card, 'preview', PREVIEW.width, PREVIEW.height), skinImagePath(skin, 'preview'));
   UIArt.text(page, 'name', SKIN_NAMES[skin] as string, {
     key: SKIN_DATA[skin]?.key,
     size: 26,
@@ -60,7 +60,7 @@ function buildPage(skin: number): Node {
 function buildThumb(row: Node, skin: number, x: number): Node {
   const thumb = child(row, `skin${skin + 1}`, FRAME.width, FRAME.height, x, 0);
   thumb.accessible = { name: `Thumbnail ${SKIN_NAMES[skin]}`, role: 'button' };
-  UIArt.picture(child(thumb, 'thumb', THUMB.width, THUMB.height), skinImagePath(skin, 'thumb'));
+  UIArt.pictureOnShow(child(thumb, 'thumb', THUMB.width, THUMB.height), skinImagePath(skin, 'thumb'));
   const frame = child(thumb, 'skinFrame', FRAME.width, FRAME.height);
   UIArt.picture(frame, 'texture/ui/game/skinFrame');
   frame.active = false;
@@ -89,6 +89,14 @@ export function buildSkinPicker(): Node {
   const close = child(root, 'close', 72, 72, WIDTH / 2 - 54, HEIGHT / 2 - 44);
   UIArt.picture(close, 'texture/ui/common/close');
 
+  // The thumbnail row comes first in the tree, so that its small pictures load before the previews.
+  const row = child(root, 'layout', WIDTH, FRAME.height, 0, -HEIGHT / 2 + FRAME.height / 2 + 22);
+  const count = UserData.skinContrastTable.length;
+  const first = -((count - 1) * (FRAME.width + THUMB_GAP)) / 2;
+  UserData.skinContrastTable.forEach((skin, i) => {
+    buildThumb(row, skin, first + i * (FRAME.width + THUMB_GAP));
+  });
+
   const pageView = PageView.createTree('pageView', WIDTH, PAGE.height);
   pageView.node.y = 38;
   pageView.sizeMode = PageSizeMode.FREE;
@@ -96,13 +104,6 @@ export function buildSkinPicker(): Node {
   pageView.scrollThreshold = 0.3;
   root.addChild(pageView.node);
   for (const skin of UserData.skinContrastTable) pageView.addPage(buildPage(skin));
-
-  const row = child(root, 'layout', WIDTH, FRAME.height, 0, -HEIGHT / 2 + FRAME.height / 2 + 22);
-  const count = UserData.skinContrastTable.length;
-  const first = -((count - 1) * (FRAME.width + THUMB_GAP)) / 2;
-  UserData.skinContrastTable.forEach((skin, i) => {
-    buildThumb(row, skin, first + i * (FRAME.width + THUMB_GAP));
-  });
 
   const picker = root.addComponent(SkinPicker);
   picker.pageView = pageView;

@@ -16,6 +16,7 @@ import { type DisplayRecord, SongManager } from '../songs/SongManager';
 import { BlockItem } from './BlockItem';
 import type { ChartEvent } from './GameControl';
 import { GameView } from './GameView';
+import { SkinMgr } from './SkinMgr';
 import './BlockItem.prefab';
 import './GameView.prefab';
 
@@ -89,6 +90,8 @@ export async function openPlay(options: PlayBedOptions): Promise<PlayBed> {
   vi.spyOn(UIManager, 'OpenPopupByPrefab').mockImplementation((key, data) => {
     opened.push({ key: String(typeof key === 'string' ? key : key?.key), data });
   });
+  // Every skin counts as loaded (without pictures), so that the field dresses at once.
+  for (const { skinID } of SkinMgr.I.skinData) SkinMgr.I.AllSkin[skinID] ??= {};
   options.beforeOpen?.();
   UIManager.OpenView('UIGame');
   await settle();

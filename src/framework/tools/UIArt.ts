@@ -11,6 +11,7 @@ import {
 } from '../../engine';
 import { MLLabel } from '../../i18n/MLLabel';
 import { ResManager } from '../res/ResManager';
+import { PictureOnShow } from './PictureOnShow';
 
 /** The interface palette: ink on cream panels, candy accents. */
 export const UIColors = {
@@ -101,6 +102,19 @@ export class UIArt {
       else fallback?.(node);
     });
     return sprite;
+  }
+
+  /** As `picture`, but the file loads only when the node is first shown. */
+  static pictureOnShow(node: Node, path: string): Sprite {
+    const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    UIArt.loadOnShow(node, path);
+    return sprite;
+  }
+
+  /** Gives the node's sprite, or its particle system, the picture at `path` when the node is first shown. */
+  static loadOnShow(node: Node, path: string): void {
+    PictureOnShow.attach(node, path);
   }
 
   /** A caption node under `parent`: a label, localised when a key is given. */

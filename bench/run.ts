@@ -19,7 +19,11 @@ interface Row {
 
 const rows: Row[] = [];
 for (const file of files) {
-  const bench = (await import(pathToFileURL(`${folder}${file}`).href)).default as Benchmark;
+  const exported = (await import(pathToFileURL(`${folder}${file}`).href)).default as Benchmark | Benchmark[];
+  for (const bench of Array.isArray(exported) ? exported : [exported]) await runOne(bench);
+}
+
+async function runOne(bench: Benchmark): Promise<void> {
   process.stdout.write(`running ${bench.name}…\n`);
   try {
     const value = await bench.run();

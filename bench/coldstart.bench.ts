@@ -1,0 +1,186 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { PROJECT_ROOT } from '../server/layout';
+import { type Benchmark, median } from './types';
+
+const ROUNDS = 7;
+/** The first screen is ready when its START button (or the first-launch guide over it) is there. */
+const READY_BUTTON = /^(START|Got it)$/;
+
+/** One navigation to START: its time and what crossed the wire before it. */
+interface Round {
+  ms: number;
+  requests: number;
+  bytes: number;
+  /** Bytes of JavaScript before START. */
+  scriptBytes: number;
+}
+
+interface ServedGame {
+  url: string;
+  stop(): void;
+}
+
+/** Builds the game and serves it with the project's own serve command, as a player meets it. */
+async function serveBuiltGame(): Promise<ServedGame> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', cwd: PROJECT_ROOT });
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/serve.ts', '--port', '0'], {
+    cwd: PROJECT_ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  };
+  const url = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    const timer = setTimeout(() => reject(new Error('the server did not print its address')), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const match = /https?:\/\/\S+/.exec(printed);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[0]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  }).catch((error) => {
+    stop();
+    throw error;
+  });
+  return { url, stop };
+}
+
+/** Opens (or reloads) the game and waits for START, counting every response that finished before it. */
+async function navigateToStart(page: Page, url: string, reload: boolean): Promise<Round> {
+  const finished: Array<Promise<{ bytes: number; script: boolean }>> = [];
+  let ready = false;
+  const onFinished = (request: import('playwright-core').Request) => {
+    if (ready) return;
+    finished.push(
+      request.sizes().then(
+        (sizes) => ({
+          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          script: request.resourceType() === 'script',
+        }),
+        () => ({ bytes: 0, script: false }),
+      ),
+    );
+  };
+  page.on('requestfinished', onFinished);
+  const started = performance.now();
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: READY_BUTTON }).first().waitFor({ timeout: 120_000 });
+  const ms = performance.now() - started;
+  ready = true;
+  page.off('requestfinished', onFinished);
+  const sizes = await Promise.all(finished);
+  return {
+    ms,
+    requests: sizes.length,
+    bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
+    scriptBytes: sizes.reduce((sum, size) => sum + (size.script ? size.bytes : 0), 0),
+  };
+}
+
+async function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+interface Figures {
+  cold: Round[];
+  warm: Round[];
+}
+
+/** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
+async function measure(): Promise<Figures> {
+  const served = await serveBuiltGame();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const cold: Round[] = [];
+    const warm: Round[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const context = await newPhone(browser);
+      const page = await context.newPage();
+      cold.push(await navigateToStart(page, served.url, false));
+      warm.push(await navigateToStart(page, served.url, true));
+      await context.close();
+    }
+    return { cold, warm };
+  } finally {
+    await browser.close();
+    served.stop();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function report({ cold, warm }: Figures): void {
+  for (const [label, rounds] of [
+    ['cold', cold],
+    ['warm', warm],
+  ] as const) {
+    const times = rounds.map((r) => r.ms.toFixed(0)).join(', ');
+    console.log(
+      `  ${label}: median ${median(rounds.map((r) => r.ms)).toFixed(0)} ms (${times}); ` +
+        `${median(rounds.map((r) => r.requests))} requests, ${kb(median(rounds.map((r) => r.bytes)))}, ` +
+        `of which JavaScript ${kb(median(rounds.map((r) => r.scriptBytes)))}`,
+    );
+  }
+}
+
+let figures: Promise<Figures> | null = null;
+
+/** One measurement serves all four figures. */
+function figuresOnce(): Promise<Figures> {
+  figures ??= measure().then((result) => {
+    report(result);
+    return result;
+  });
+  return figures;
+}
+
+const benchmarks: Benchmark[] = [
+  {
+    name: 'cold start to START, empty cache (median of 7)',
+    unit: 'ms',
+    budget: 2000,
+    run: async () => median((await figuresOnce()).cold.map((r) => r.ms)),
+  },
+  {
+    name: 'warm start to START, cached (median of 7)',
+    unit: 'ms',
+    budget: 1000,
+    run: async () => median((await figuresOnce()).warm.map((r) => r.ms)),
+  },
+  {
+    name: 'requests before START, empty cache',
+    unit: 'requests',
+    budget: 60,
+    run: async () => median((await figuresOnce()).cold.map((r) => r.requests)),
+  },
+  {
+    name: 'bytes before START, empty cache',
+    unit: 'MB',
+    budget: 3,
+    run: async () => median((await figuresOnce()).cold.map((r) => r.bytes)) / 1024 / 1024,
+  },
+];
+
+export default benchmarks;

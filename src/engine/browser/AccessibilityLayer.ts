@@ -20,7 +20,37 @@ interface ButtonEntry {
   element: HTMLButtonElement;
   node: Node;
   placement: string;
+  adjust?: (steps: number) => void;
 }
+
+/** Sets an attribute only when it changes (the layer looks again several times a second). */
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+/** Role and state of a switch or slider; a plain button carries neither. */
+function describeState(element: HTMLElement, control: AccessibleElement): void {
+  const plain = control.role === 'button';
+  setAttribute(element, 'role', plain ? null : control.role);
+  setAttribute(element, 'aria-checked', control.role === 'switch' ? String(!!control.checked) : null);
+  const slider = control.role === 'slider';
+  setAttribute(
+    element,
+    'aria-valuenow',
+    slider && control.value !== undefined ? String(control.value) : null,
+  );
+  setAttribute(element, 'aria-valuemin', slider && control.min !== undefined ? String(control.min) : null);
+  setAttribute(element, 'aria-valuemax', slider && control.max !== undefined ? String(control.max) : null);
+}
+
+const ARROW_STEPS: Partial<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 /**
  * Real, focusable `<button>` elements over the canvas, one for every button of the scene that a
@@ -69,7 +99,7 @@ export class AccessibilityLayer {
     style.top = `${fit.top}px`;
     style.width = `${fit.cssWidth}px`;
     style.height = `${fit.cssHeight}px`;
-    const buttons = this.registry.getButtons();
+    const buttons = this.registry.getControls();
     const placements = buttonPlacements(buttons, fit);
     const seen = new Set<Node>();
     let previous: HTMLButtonElement | null = null;
@@ -86,6 +116,8 @@ export class AccessibilityLayer {
         entry.placement = placement.key;
       }
       if (entry.element.textContent !== button.name) entry.element.textContent = button.name;
+      describeState(entry.element, button);
+      entry.adjust = button.adjust;
       // Tab order follows drawing order.
       const expectedNext: ChildNode | null = previous ? previous.nextSibling : this.element.firstChild;
       if (expectedNext !== entry.element) this.element.insertBefore(entry.element, expectedNext);
@@ -114,7 +146,14 @@ export class AccessibilityLayer {
       // A click from a pointer was a touch already; keys and scripts click with detail 0.
       if (event.detail === 0) this.tap(node);
     });
-    const entry = { element, node, placement: '' };
+    const entry: ButtonEntry = { element, node, placement: '' };
+    element.addEventListener('keydown', (event) => {
+      const steps = ARROW_STEPS[event.key];
+      if (steps === undefined || !entry.adjust) return;
+      event.preventDefault();
+      entry.adjust(steps);
+      this.sync();
+    });
     this.entries.set(node, entry);
     return entry;
   }

@@ -41,12 +41,21 @@ const TOUCH_TYPES: readonly string[] = [
 ];
 
 /** What assistive technology, keyboard users and browser tests see of a node. */
-export type AccessibleRole = 'button' | 'textbox' | 'slider' | 'tab' | 'link' | 'checkbox' | 'text' | 'img';
+export type AccessibleRole =
+  'button' | 'switch' | 'textbox' | 'slider' | 'tab' | 'link' | 'checkbox' | 'text' | 'img';
 
 export interface AccessibleInfo {
   /** The caption, or a stable English name where the caption is a picture. */
   name: string;
   role: AccessibleRole;
+  /** A switch's state. */
+  checked?: boolean;
+  /** A slider's value and range. */
+  value?: number;
+  min?: number;
+  max?: number;
+  /** Moves a slider by whole steps (the keyboard's arrows). */
+  adjust?: (steps: number) => void;
 }
 
 enum DestroyState {
@@ -536,7 +545,7 @@ export class Node {
   }
 
   set accessible(value: AccessibleInfo | null) {
-    this._accessible = value ? { name: value.name, role: value.role } : null;
+    this._accessible = value ? { ...value } : null;
     this.markDirty();
   }
 

@@ -9,11 +9,18 @@ export interface AccessibleElement {
   node: Node;
   name: string;
   role: AccessibleRole;
+  checked?: boolean;
+  value?: number;
+  min?: number;
+  max?: number;
+  adjust?: (steps: number) => void;
   /** The node's area in world space (design pixels, origin at the screen centre, y up). */
   rect: Rect;
   /** False when a touch at its centre would land elsewhere (covered, clipped away, not listening). */
   reachable: boolean;
 }
+
+const CONTROL_ROLES = new Set<AccessibleRole>(['button', 'switch', 'slider']);
 
 /** The touch id `press` uses, apart from real fingers. */
 const PRESS_TOUCH_ID = -1;
@@ -36,9 +43,14 @@ export class AccessibilityRegistry {
     return elements;
   }
 
-  /** The buttons a player can press now. */
+  /** The buttons (and switches) a player can press now. */
   getButtons(): AccessibleElement[] {
-    return this.getElements().filter((e) => e.role === 'button' && e.reachable);
+    return this.getElements().filter((e) => (e.role === 'button' || e.role === 'switch') && e.reachable);
+  }
+
+  /** Everything a player can operate now: buttons, switches and sliders. */
+  getControls(): AccessibleElement[] {
+    return this.getElements().filter((e) => CONTROL_ROLES.has(e.role) && e.reachable);
   }
 
   /** The topmost reachable button called `name`, or null. */
@@ -63,9 +75,8 @@ export class AccessibilityRegistry {
       const rect = node.getContentRectToWorld();
       if (rect.width > 0 && rect.height > 0) {
         out.push({
+          ...info,
           node,
-          name: info.name,
-          role: info.role,
           rect,
           reachable: this.reaches(node, rect.center),
         });

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { hashPassword, type PasswordHash } from './src/platform/passwordHash';
 
 /** Development and test pages (test-pages/*.html), built only for the browser tests (E2E_PAGES). */
 function testPages(): Record<string, string> {
@@ -12,8 +14,17 @@ function testPages(): Record<string, string> {
 
 const extraPages = testPages();
 
+/**
+ * The developer password (DEV_PASSWORD, from the environment or a .env file) ships only as a hash
+ * with a fresh random salt. It has no VITE_ prefix, so its text never reaches the client code.
+ */
+function developerPasswordHash(mode: string): PasswordHash | null {
+  const password = loadEnv(mode, process.cwd(), '').DEV_PASSWORD ?? '';
+  return password ? hashPassword(password, randomBytes(16).toString('hex')) : null;
+}
+
 // The content build writes the bundles that ship with the game into build/public.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   publicDir: 'build/public',
   build: {
     outDir: 'dist',
@@ -29,5 +40,6 @@ export default defineConfig({
   define: {
     __GAME_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __E2E_HOOKS__: JSON.stringify(!!process.env.E2E_PAGES),
+    __DEV_PASSWORD_HASH__: JSON.stringify(developerPasswordHash(mode)),
   },
-});
+}));

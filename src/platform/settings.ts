@@ -1,4 +1,5 @@
 import { Platform } from './Platform';
+import type { PasswordHash } from './passwordHash';
 
 /**
  * Settings taken from the build environment, each with a default that works against the
@@ -18,8 +19,12 @@ export const contentServerUrl = withTrailingSlash(env.VITE_CONTENT_SERVER || '/c
 /** Where analytics batches are posted; empty means events are only logged. */
 export const analyticsEndpoint = env.VITE_ANALYTICS_ENDPOINT ?? '';
 
-/** The seven-character password of the developer panel. */
-export const developerPassword = env.VITE_DEV_PASSWORD || 'lumiko7';
+/**
+ * The developer panel's password as the build ships it: a salted hash made at build time from
+ * the DEV_PASSWORD environment value, or null when none was set (the panel then never opens).
+ */
+export const developerPasswordHash: PasswordHash | null =
+  typeof __DEV_PASSWORD_HASH__ === 'object' ? __DEV_PASSWORD_HASH__ : null;
 
 /** Platform of this build when the environment names one; otherwise the facade's default. */
 export const platformOverride = readPlatform(env.VITE_PLATFORM);

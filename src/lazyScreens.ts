@@ -5,3 +5,8 @@ import { UIDefine } from './framework/ui/UIDefine';
 registerLazyPrefab(UIDefine.CoinNotEnoughPopup1.path, () => import('./skins/CoinNotEnoughPopup1.prefab'));
 registerLazyPrefab('prefab/Popup/SignInPopup', () => import('./signin/SignInPopup.prefab'));
 registerLazyPrefab('prefab/Home/SkinPopup', () => import('./skins/SkinPopup.prefab'));
+registerLazyPrefab('prefab/Home/SettingPopup', () => import('./settings/SettingPopup.prefab'));
+registerLazyPrefab(UIDefine.RatingPopup.path, () => import('./settings/RatingPopup.prefab'));
+registerLazyPrefab(UIDefine.NetworkPopup.path, () => import('./settings/NetworkPopup.prefab'));
+registerLazyPrefab(UIDefine.TermsService.path, () => import('./settings/DocumentPopup.prefab'));
+registerLazyPrefab(UIDefine.PrivacyPolicy.path, () => import('./settings/DocumentPopup.prefab'));

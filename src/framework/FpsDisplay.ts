@@ -1,4 +1,4 @@
-import { Component } from '../engine';
+import { Component, director } from '../engine';
 
 /** Frames averaged per reading. */
 const WINDOW = 30;
@@ -8,6 +8,13 @@ const WINDOW = 30;
  * the average frame rate of those frames with two decimals.
  */
 export class FpsDisplay extends Component {
+  /** Shows the display of the persistent "FixNode"; nothing when there is none. */
+  static showOnFixNode(): void {
+    const fixNode = director.getScene()?.getChildByName('FixNode');
+    const fps = fixNode?.getChildByName('fps');
+    if (fps) fps.active = true;
+  }
+
   /** Called with each reading; the prefab points it at its label. */
   show: (text: string) => void = () => {};
   private frames = 0;

@@ -1,0 +1,4 @@
+import { DocumentPopup } from './DocumentPopup';
+
+/** The privacy policy. */
+export class PrivacyPolicyPopup extends DocumentPopup {}

@@ -1,0 +1,4 @@
+import { DocumentPopup } from './DocumentPopup';
+
+/** The terms of service. */
+export class TermsofServicePopup extends DocumentPopup {}

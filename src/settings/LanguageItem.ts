@@ -1,6 +1,6 @@
 import { Component, type Label, type Node } from '../engine';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { UITools } from '../framework/tools/UITools';
 import { GameModel } from '../player/GameModel';
 

@@ -1,7 +1,7 @@
 import { type Node, registerPrefab } from '../engine';
+import { bigButton, caption } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
-import { bigButton, caption } from '../results/resultLayout';
 import { NetworkPopup } from './NetworkPopup';
 
 /** The network notice: the message and the restart button. */

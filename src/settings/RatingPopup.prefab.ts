@@ -1,8 +1,8 @@
 import { type Node, registerPrefab } from '../engine';
 import { UIColors } from '../framework/tools/UIArt';
+import { bigButton, caption, child, drawCoin, iconButton, picture } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
-import { bigButton, caption, child, drawCoin, iconButton, picture } from '../results/resultLayout';
 import { RatingPopup } from './RatingPopup';
 
 const STAR_SIZE = 92;

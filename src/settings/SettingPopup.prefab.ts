@@ -15,9 +15,9 @@ import {
 } from '../engine';
 import { AccessibleCaption } from '../framework/tools/AccessibleCaption';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
+import { caption, child, iconButton, picture } from '../framework/tools/UILayout';
 import { Utils } from '../framework/tools/Utils';
 import { UserData } from '../player/UserData';
-import { caption, child, iconButton, picture } from '../results/resultLayout';
 import { LanguageItem } from './LanguageItem';
 import { PrivacyPolicyIconButton } from './PrivacyPolicyIconButton';
 import { SettingPopup } from './SettingPopup';

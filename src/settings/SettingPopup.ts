@@ -9,8 +9,8 @@ import {
   Slider,
   Sprite,
 } from '../engine';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { TapBurst } from '../framework/tools/TapBurst';
 import { UITools } from '../framework/tools/UITools';
 import { Utils } from '../framework/tools/Utils';

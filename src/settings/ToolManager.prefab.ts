@@ -1,7 +1,7 @@
 import { Color, Node } from '../engine';
 import { buildEditField } from '../framework/tools/editField';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
-import { caption, child, iconButton } from '../results/resultLayout';
+import { caption, child, iconButton } from '../framework/tools/UILayout';
 import { ToolManager, ZoneCorner } from './ToolManager';
 
 const TIP_EDGE = new Color(40, 20, 70);

@@ -2,6 +2,7 @@ import { BrowserEngine } from './engine/browser/BrowserEngine';
 import { director } from './engine/director';
 // Scenes and screens register their builders when imported.
 import './framework/mainScene';
+import './lazyScreens';
 import './framework/FixNode.prefab';
 import './framework/ui/UITip.prefab';
 import './play/GameView.prefab';

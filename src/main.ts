@@ -1,5 +1,6 @@
 import { BrowserEngine } from './engine/browser/BrowserEngine';
 import { director } from './engine/director';
+import { maxPixelRatio } from './platform/settings';
 // Scenes and screens register their builders when imported.
 import './framework/mainScene';
 import './lazyScreens';
@@ -24,7 +25,7 @@ import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) return;
-  const engine = new BrowserEngine();
+  const engine = new BrowserEngine({ maxPixelRatio });
   await engine.start(host);
   installRestartGuard();
   LoadingScene.describeGameView = (text) => host.setAttribute('aria-description', text);

@@ -29,5 +29,16 @@ export const developerPasswordHash: PasswordHash | null =
 /** Platform of this build when the environment names one; otherwise the facade's default. */
 export const platformOverride = readPlatform(env.VITE_PLATFORM);
 
+/**
+ * Highest device pixel ratio the game draws at (`VITE_MAX_PIXEL_RATIO`, 2 by default): sharper
+ * costs fill rate, and a ratio-3 phone would otherwise draw 9 × its CSS pixels.
+ */
+export const maxPixelRatio = readRatio(env.VITE_MAX_PIXEL_RATIO) ?? 2;
+
+function readRatio(value: string | undefined): number | undefined {
+  const ratio = Number(value);
+  return value && Number.isFinite(ratio) && ratio >= 1 ? ratio : undefined;
+}
+
 /** Version of the build. */
 export const gameVersion = typeof __GAME_VERSION__ === 'string' ? __GAME_VERSION__ : '0.0.0';

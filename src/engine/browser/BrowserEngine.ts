@@ -16,13 +16,23 @@ import { PointerInput } from './PointerInput';
  * The engine in a page: the canvas, the renderer that draws the director's scene, pointer
  * input, the accessibility layer, sound unlocking and the frame loop. Browser only.
  */
+export interface BrowserEngineOptions {
+  /** Highest device pixel ratio the canvas is drawn at (2 unless given). */
+  maxPixelRatio?: number;
+}
+
 export class BrowserEngine {
-  readonly canvas = new GameCanvas();
-  readonly renderer = new PixiRenderer(this.canvas);
+  readonly canvas: GameCanvas;
+  readonly renderer: PixiRenderer;
   private measurer: CanvasTextMeasurer | null = null;
   private pointer: PointerInput | null = null;
   private accessibilityLayer: AccessibilityLayer | null = null;
   private loop: FrameLoop | null = null;
+
+  constructor(options: BrowserEngineOptions = {}) {
+    this.canvas = new GameCanvas(options.maxPixelRatio);
+    this.renderer = new PixiRenderer(this.canvas);
+  }
 
   /** Opens the canvas in `host`, waits for the fonts and starts the frame loop. */
   async start(host: HTMLElement): Promise<void> {

@@ -1,17 +1,25 @@
 import { Application } from 'pixi.js';
 import 'pixi.js/unsafe-eval';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type DesignFit, fitDesign } from '../screen/designFit';
+import {
+  DEFAULT_MAX_PIXEL_RATIO,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type DesignFit,
+  fitDesign,
+} from '../screen/designFit';
 import { setVisibleArea } from '../screen/visibleArea';
 
 /**
  * The page's one canvas: a PixiJS application whose stage is the design area, resized to the
- * window with the device pixel ratio honoured. (The unsafe-eval module swaps Pixi's generated
+ * window with the device pixel ratio honoured up to `maxPixelRatio`. (The unsafe-eval module swaps Pixi's generated
  * code for static paths, so the page runs under a policy without 'unsafe-eval'.)
  */
 export class GameCanvas {
   readonly app = new Application();
   fit: DesignFit = fitDesign(DESIGN_WIDTH, DESIGN_HEIGHT);
   private readonly resizeListeners: Array<(fit: DesignFit) => void> = [];
+
+  constructor(private readonly maxPixelRatio = DEFAULT_MAX_PIXEL_RATIO) {}
 
   async init(host: HTMLElement): Promise<void> {
     await this.app.init({
@@ -40,7 +48,7 @@ export class GameCanvas {
   private resize(): void {
     const width = window.visualViewport?.width ?? window.innerWidth;
     const height = window.visualViewport?.height ?? window.innerHeight;
-    const fit = fitDesign(width, height, window.devicePixelRatio);
+    const fit = fitDesign(width, height, window.devicePixelRatio, this.maxPixelRatio);
     this.fit = fit;
     setVisibleArea(fit.visibleWidth, fit.visibleHeight);
     const canvas = this.app.canvas;

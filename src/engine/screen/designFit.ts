@@ -20,17 +20,27 @@ export interface DesignFit {
   pixelRatio: number;
 }
 
-/** Highest device pixel ratio worth drawing at; beyond it a phone only pays in fill rate. */
-const MAX_PIXEL_RATIO = 3;
+/**
+ * Highest device pixel ratio drawn at unless configured otherwise: a phone of ratio 3 would
+ * otherwise fill 9 × the pixels of its CSS size, and beyond 2 the eye gains little.
+ */
+export const DEFAULT_MAX_PIXEL_RATIO = 2;
 
 /**
  * Fits the design area into a window: wide windows show it whole with bars at the sides,
- * tall phones fill the whole window and see more of the design area's height.
+ * tall phones fill the whole window and see more of the design area's height. The backing store
+ * follows the device pixel ratio up to `maxPixelRatio`.
  */
-export function fitDesign(windowWidth: number, windowHeight: number, devicePixelRatio = 1): DesignFit {
+export function fitDesign(
+  windowWidth: number,
+  windowHeight: number,
+  devicePixelRatio = 1,
+  maxPixelRatio = DEFAULT_MAX_PIXEL_RATIO,
+): DesignFit {
   const width = Math.max(1, windowWidth || 1);
   const height = Math.max(1, windowHeight || 1);
-  const ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, devicePixelRatio || 1));
+  const cap = Number.isFinite(maxPixelRatio) && maxPixelRatio >= 1 ? maxPixelRatio : DEFAULT_MAX_PIXEL_RATIO;
+  const ratio = Math.min(cap, Math.max(1, devicePixelRatio || 1));
   const wide = width / height > DESIGN_WIDTH / DESIGN_HEIGHT;
   const scale = wide ? height / DESIGN_HEIGHT : width / DESIGN_WIDTH;
   const cssWidth = wide ? DESIGN_WIDTH * scale : width;

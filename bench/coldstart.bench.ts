@@ -9,21 +9,23 @@ const ROUNDS = 7;
 const READY_BUTTON = /^(START|Got it)$/;
 
 /** One navigation to START: its time and what crossed the wire before it. */
-interface Round {
+export interface Round {
   ms: number;
   requests: number;
   bytes: number;
   /** Bytes of JavaScript before START. */
   scriptBytes: number;
+  /** Address paths of the scripts loaded before START. */
+  scripts: string[];
 }
 
-interface ServedGame {
+export interface ServedGame {
   url: string;
   stop(): void;
 }
 
 /** Builds the game and serves it with the project's own serve command, as a player meets it. */
-async function serveBuiltGame(): Promise<ServedGame> {
+export async function serveBuiltGame(): Promise<ServedGame> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', cwd: PROJECT_ROOT });
   const child: ChildProcess = spawn('npx', ['tsx', 'server/serve.ts', '--port', '0'], {
     cwd: PROJECT_ROOT,
@@ -53,8 +55,8 @@ async function serveBuiltGame(): Promise<ServedGame> {
 }
 
 /** Opens (or reloads) the game and waits for START, counting every response that finished before it. */
-async function navigateToStart(page: Page, url: string, reload: boolean): Promise<Round> {
-  const finished: Array<Promise<{ bytes: number; script: boolean }>> = [];
+export async function navigateToStart(page: Page, url: string, reload: boolean): Promise<Round> {
+  const finished: Array<Promise<{ bytes: number; script: string | null }>> = [];
   let ready = false;
   const onFinished = (request: import('playwright-core').Request) => {
     if (ready) return;
@@ -62,9 +64,9 @@ async function navigateToStart(page: Page, url: string, reload: boolean): Promis
       request.sizes().then(
         (sizes) => ({
           bytes: sizes.responseBodySize + sizes.responseHeadersSize,
-          script: request.resourceType() === 'script',
+          script: request.resourceType() === 'script' ? new URL(request.url()).pathname : null,
         }),
-        () => ({ bytes: 0, script: false }),
+        () => ({ bytes: 0, script: null }),
       ),
     );
   };
@@ -82,10 +84,11 @@ async function navigateToStart(page: Page, url: string, reload: boolean): Promis
     requests: sizes.length,
     bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
     scriptBytes: sizes.reduce((sum, size) => sum + (size.script ? size.bytes : 0), 0),
+    scripts: sizes.flatMap((size) => (size.script ? [size.script] : [])),
   };
 }
 
-async function newPhone(browser: Browser): Promise<BrowserContext> {
+export async function newPhone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -99,10 +102,8 @@ interface Figures {
   warm: Round[];
 }
 
-/** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
-async function measure(): Promise<Figures> {
-  const served = await serveBuiltGame();
-  const browser = await chromium.launch({
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -112,6 +113,12 @@ async function measure(): Promise<Figures> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+}
+
+/** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
+async function measure(): Promise<Figures> {
+  const served = await serveBuiltGame();
+  const browser = await launchChromium();
   try {
     const cold: Round[] = [];
     const warm: Round[] = [];

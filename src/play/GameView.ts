@@ -12,7 +12,7 @@ import {
   type XY,
 } from '../engine';
 import type { AudioClip } from '../engine/assets/AudioClip';
-import { getPrefab } from '../engine/assets/prefabRegistry';
+import { getPrefab, preloadLazyPrefabsWhenIdle } from '../engine/assets/prefabRegistry';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { Notice } from '../engine/notice/Notice';
 import { NoticeDefine } from '../engine/notice/NoticeDefine';
@@ -43,6 +43,8 @@ const SCENE_ID = 7001;
 const LIVES = 3;
 const EXTRA_LIVES = 2;
 const GOD_MODE_SECONDS = 3;
+/** Seconds after START shows before the later screens' code is fetched while idle. */
+const LATER_SCREENS_DELAY = 1;
 const GAME_OVER_DELAY = 0.5;
 const COIN_RUN_DELAY = 0.5;
 const VICTORY_DELAY = 1.7;
@@ -300,6 +302,8 @@ export class GameView extends UIView {
     });
     this.addLifeUsed = false;
     setActive(this.startGameBtn, true);
+    // START is ready: once its first frames are drawn, the later screens' code loads while idle.
+    this.scheduleOnce(preloadLazyPrefabsWhenIdle, LATER_SCREENS_DELAY);
     this.praise.reset();
     setActive(this.goldWallet, false);
     setActive(this.finger, false);

@@ -10,7 +10,13 @@ import { serveFixtureBundle } from './assetFixtures';
 import { BufferAsset } from './BufferAsset';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
-import { preloadLazyPrefabs, registerLazyPrefab, registerPrefab, unregisterPrefab } from './prefabRegistry';
+import {
+  preloadLazyPrefabs,
+  preloadLazyPrefabsWhenIdle,
+  registerLazyPrefab,
+  registerPrefab,
+  unregisterPrefab,
+} from './prefabRegistry';
 import { SkeletonData } from './SkeletonData';
 import { SpriteFrame } from './SpriteFrame';
 import { TextAsset } from './TextAsset';
@@ -187,6 +193,24 @@ describe('existence queries and prefabs', () => {
       expect(imports).toHaveBeenCalledTimes(1);
     } finally {
       unregisterPrefab('prefab/View/UILazy');
+    }
+  });
+
+  it('imports the lazy modules only when the page is idle', async () => {
+    const imports = vi.fn(async () => {
+      registerPrefab('prefab/View/UIIdle', () => ({ name: 'UIIdle' }));
+    });
+    registerLazyPrefab('prefab/View/UIIdle', imports);
+    const waiting: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+    try {
+      preloadLazyPrefabsWhenIdle();
+      expect(imports).not.toHaveBeenCalled();
+      for (const run of waiting) run();
+      expect(imports).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      unregisterPrefab('prefab/View/UIIdle');
     }
   });
 

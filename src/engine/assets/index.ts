@@ -25,6 +25,7 @@ export {
   getPrefab,
   hasPrefab,
   preloadLazyPrefabs,
+  preloadLazyPrefabsWhenIdle,
   registerLazyPrefab,
   registerPrefab,
   resolvePrefab,

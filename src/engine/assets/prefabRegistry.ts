@@ -60,6 +60,22 @@ export function preloadLazyPrefabs(): Promise<void> {
   return Promise.all(pending.map((path) => resolvePrefab(path))).then(() => undefined);
 }
 
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
+
+/** Longest wait for an idle moment before the lazy modules load anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Loads the lazy modules once the page is idle (at once where idleness cannot be told), so
+ * later screens open without a wait and the first one is not slowed by them.
+ */
+export function preloadLazyPrefabsWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const run = () => void preloadLazyPrefabs();
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS });
+  else run();
+}
+
 /** Forgets a registration (used by tests that register throw-away prefabs). */
 export function unregisterPrefab(path: string): void {
   prefabs.delete(path);

@@ -11,3 +11,6 @@ registerLazyPrefab(UIDefine.RatingPopup.path, () => import('./settings/RatingPop
 registerLazyPrefab(UIDefine.NetworkPopup.path, () => import('./settings/NetworkPopup.prefab'));
 registerLazyPrefab(UIDefine.TermsService.path, () => import('./settings/DocumentPopup.prefab'));
 registerLazyPrefab(UIDefine.PrivacyPolicy.path, () => import('./settings/DocumentPopup.prefab'));
+registerLazyPrefab(UIDefine.InformationPopup.path, () => import('./profile/InformationPopup.prefab'));
+registerLazyPrefab(UIDefine.HeadIconPopup.path, () => import('./profile/HeadIconPopup.prefab'));
+registerLazyPrefab(UIDefine.CountryChoicePopup.path, () => import('./profile/CountryChoicePopup.prefab'));

@@ -1,0 +1,17 @@
+import { Component } from '../engine';
+import { UITools } from '../framework/tools/UITools';
+import { UIDefine } from '../framework/ui/UIDefine';
+import { UIManager } from '../framework/ui/UIManager';
+import { AndroidSDK } from '../platform/AndroidSDK';
+
+/** Opens the country picker ("Nationality"). */
+export class CountryIconButton extends Component {
+  protected override onLoad(): void {
+    UITools.AddBtnClick(this.node, () => this.Click(), false, 0, 0.1, 'Nationality');
+  }
+
+  Click(): void {
+    AndroidSDK.reportAnalytics('UE', { button: '国家' });
+    UIManager.OpenPopup(UIDefine.CountryChoicePopup.key);
+  }
+}

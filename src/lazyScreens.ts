@@ -14,3 +14,4 @@ registerLazyPrefab(UIDefine.PrivacyPolicy.path, () => import('./settings/Documen
 registerLazyPrefab(UIDefine.InformationPopup.path, () => import('./profile/InformationPopup.prefab'));
 registerLazyPrefab(UIDefine.HeadIconPopup.path, () => import('./profile/HeadIconPopup.prefab'));
 registerLazyPrefab(UIDefine.CountryChoicePopup.path, () => import('./profile/CountryChoicePopup.prefab'));
+registerLazyPrefab('prefab/CatHome/buildPopup', () => import('./cathome/buildPopup.prefab'));

@@ -161,8 +161,8 @@ export class StartupTestBed {
     this.serveBundle('resources', { ...assets, ...extra });
   }
 
-  /** A "game" bundle with the cat rigs (the shared one, and cats 10 to 12). */
-  async serveGameBundle(rig: RigData = catRig()): Promise<void> {
+  /** A "game" bundle with the cat rigs (the shared one, and cats 10 to 12), and `extra` assets. */
+  async serveGameBundle(rig: RigData = catRig(), extra: Record<string, FixtureFile> = {}): Promise<void> {
     const atlas = await picture(320, 340);
     const assets: Record<string, FixtureFile> = {
       'fixture/cat': { type: 'sprite', body: atlas, file: rig.atlas.image },
@@ -170,7 +170,7 @@ export class StartupTestBed {
     const rigs = ['spine/cat1-9/cat', 'spine/cat1-9/tail'];
     for (const id of [10, 11, 12]) rigs.push(`spine/cat10-12/cat${id}`, `spine/cat10-12/Tail${id}`);
     for (const path of rigs) assets[path] = { type: 'skeleton', body: JSON.stringify(rig) };
-    this.serveBundle('game', assets);
+    this.serveBundle('game', { ...assets, ...extra });
   }
 
   /** The manifest address of a bundle. */

@@ -1,0 +1,661 @@
+import { AudioDefine } from '../audio/AudioDefine';
+import { AudioManager } from '../audio/AudioManager';
+import {
+  Component,
+  Label,
+  type Node,
+  type PageView,
+  PageViewEventType,
+  type ScrollView,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  Tween,
+  tween,
+} from '../engine';
+import { Notice } from '../framework/notice/Notice';
+import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { UITools } from '../framework/tools/UITools';
+import { Utils } from '../framework/tools/Utils';
+import { UIDefine } from '../framework/ui/UIDefine';
+import { UIManager } from '../framework/ui/UIManager';
+import { AndroidSDK } from '../platform/AndroidSDK';
+import { GameModel } from '../player/GameModel';
+import { UserData } from '../player/UserData';
+import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
+import { SongManager } from '../songs/SongManager';
+import { BundleMgr } from '../startup/BundleMgr';
+import { BuildPictures } from './BuildPictures';
+import type { GamePicture } from './buildFloor.prefab';
+import { bottomSpaceY, PANEL_HEIGHT } from './buildLayout';
+import {
+  type BuildEntry,
+  buyWithCoins,
+  getBuildData,
+  isVariantOwned,
+  ownVariant,
+  placedVariant,
+  placeVariant,
+  setBuildData,
+  transact,
+} from './buildRecords';
+import {
+  type BuildDecoration,
+  type BuildFloor,
+  decorationPicturePath,
+  readBuildPages,
+  variantIconPath,
+} from './buildTable';
+import { CatSeats } from './CatSeats';
+import { GuideMgr } from './GuideMgr';
+import { buildNameOf, homeText } from './homeTexts';
+
+/** Seconds the hammer knocks before the new picture shows. */
+export const HAMMER_SECONDS = 1.5;
+const PANEL_SECONDS = 0.2;
+const HAMMER_PATH = 'spine/chuizi/chuizi';
+const ICON_FILL = 0.85;
+const SLOT_BUTTONS = ['selected', 'unselect', 'coin', 'video', 'free'] as const;
+
+/** A floor that exists on the screen, with its node. */
+interface FloorPlace {
+  floor: BuildFloor;
+  node: Node;
+}
+
+/**
+ * The cat home: floors on two pages that open with the star total, decorations obtained with
+ * coins, for free or by a rewarded view and placed from the picker, and the cat seats and cat
+ * list (run by `CatSeats`).
+ */
+export class buildPopup extends Component {
+  /** The live cat home, or null. */
+  static I: buildPopup | null = null;
+
+  pageview: PageView | null = null;
+  pageScrolls: ScrollView[] = [];
+  /** The two pages' content nodes: the floor and partition nodes. */
+  buildCont: Node[] = [];
+  lab_star: Label | null = null;
+  lab_coin: Label | null = null;
+  back: Node | null = null;
+  left: Node | null = null;
+  right: Node | null = null;
+  bottom: Node | null = null;
+  title: Label | null = null;
+  close: Node | null = null;
+  decorateCont: Node | null = null;
+  unlockTip: Node | null = null;
+  catSV: ScrollView | null = null;
+  catCont: Node | null = null;
+  /** Static pictures of the layout, loaded from the "game" bundle at load. */
+  gamePictures: GamePicture[] = [];
+  screenHeight = 1280;
+
+  curSelectedHome = '';
+  curSelectedDec = '';
+  starNum = 0;
+  /** Floors opened on this screen instance. */
+  openRoom: Record<string, boolean> = {};
+  readonly bottomSpaceY = bottomSpaceY;
+  readonly pictures = new BuildPictures();
+  readonly seats = new CatSeats(this);
+  pages: BuildFloor[][] = [];
+
+  private panelRaised = false;
+  private hammerData: SkeletonData | null = null;
+  /** Hammers knocking now: decoration node to the call that ends the knock. */
+  private readonly hammers = new Map<Node, () => void>();
+  private iconRequest = 0;
+
+  get cacheSPData(): Map<string, unknown> {
+    return this.pictures.cacheSPData;
+  }
+
+  get curSelectedCatId(): number {
+    return this.seats.curSelectedCatId;
+  }
+
+  protected override onLoad(): void {
+    buildPopup.I = this;
+    this.pages = readBuildPages();
+    Notice.AddListener(NoticeDefine.REFRESHBUILDCOIN, this.updateCoin, this);
+    this.InitOn();
+    for (const { sprite, path } of this.gamePictures) void this.pictures.loadSpriteFrame(sprite, path);
+    void BundleMgr.loadBundleFile('game', HAMMER_PATH, SkeletonData).then((data) => {
+      if (!data || !this.isValid) return;
+      this.hammerData = data;
+      for (const { node } of this.floorPlaces())
+        for (const hammer of this.hammersOf(node)) this.dressHammer(hammer);
+    });
+  }
+
+  protected override onEnable(): void {
+    this.Refresh();
+  }
+
+  protected override onDisable(): void {
+    // A page hidden while hammers knock: each decoration gets its picture at once.
+    for (const finish of [...this.hammers.values()]) finish();
+  }
+
+  protected override onDestroy(): void {
+    Notice.RemoveListener(this);
+    if (buildPopup.I === this) buildPopup.I = null;
+  }
+
+  /** Binds every button of the screen. */
+  InitOn(): void {
+    UITools.AddBtnClick(this.back, () => this.CloseSelf(), true, 0, 0.1, homeText('Back'));
+    UITools.AddBtnClick(this.close, () => this.closeBottom(), true, 0, 0.1, homeText('Close'));
+    UITools.AddBtnClick(this.left, () => this.showPage(0), true, 0, 0.1, homeText('Previous floors'));
+    UITools.AddBtnClick(this.right, () => this.showPage(1), true, 0, 0.1, homeText('Next floors'));
+    this.slots().forEach((slot, i) => {
+      const btn = slot.getChildByName('btn');
+      UITools.AddBtnClick(btn?.getChildByName('unselect'), () => this.onSelectDecorateItem(i));
+      UITools.AddBtnClick(btn?.getChildByName('coin'), () => this.obtainVariant(i, 'coin'));
+      UITools.AddBtnClick(btn?.getChildByName('video'), () => this.obtainVariant(i, 'video'));
+      UITools.AddBtnClick(btn?.getChildByName('free'), () => this.obtainVariant(i, 'free'));
+    });
+    this.seats.InitOn();
+    const view = this.pageview?.node;
+    view?.on(PageViewEventType.SCROLL_BEGAN, () => this.closeBottom(), this);
+    view?.on(PageViewEventType.SCROLL_ENDED, () => this.updateArrows(), this);
+    this.updateArrows(0);
+  }
+
+  /** Every time the build page shows: stars, floors, panel down, counters, cat list, page 0. */
+  Refresh(): void {
+    GuideMgr.getGuideStep();
+    this.starNum = SongManager.GetAllStar();
+    this.updateBuild();
+    Notice.push(NoticeDefine.GAMELOADING, { isShow: false });
+    this.placeBottom();
+    if (this.lab_star) this.lab_star.string = String(this.starNum);
+    this.updateCoin();
+    this.scheduleOnce(() => this.CreateCatList(), 0);
+    this.pageview?.scrollToPage(0, 0.1);
+    this.updateArrows(0);
+  }
+
+  /** The coin balance in the short form ("1.2K"). */
+  updateCoin(): void {
+    if (this.lab_coin) this.lab_coin.string = Utils.formatNumberToK(GameModel.GetGameCoin());
+  }
+
+  // Floors
+
+  /** Opens the floors the star total reaches and shows the progress of the others. */
+  updateBuild(): void {
+    for (const place of this.floorPlaces()) {
+      const { floor } = place;
+      const open = this.starNum >= floor.target;
+      const partition = this.buildCont[floor.page]?.getChildByName(`partition${floor.index + 1}`);
+      const partitionMask = partition?.getChildByName('mask');
+      if (partitionMask) partitionMask.active = !open;
+      if (!open) this.showClosedFloor(place);
+      else if (!this.openRoom[floor.name]) this.openFloor(place);
+    }
+  }
+
+  private showClosedFloor({ floor, node }: FloorPlace): void {
+    const mask = node.getChildByName('mask');
+    if (mask) {
+      mask.active = true;
+      const num = mask.getChildByName('target')?.getChildByName('num')?.getComponent(Label);
+      if (num) num.string = String(floor.target);
+      const progress = mask.getChildByName('progress')?.getComponent(Sprite);
+      if (progress) progress.fillRange = floor.target > 0 ? Math.min(1, this.starNum / floor.target) : 1;
+      const progressLab = mask.getChildByName('progressLab')?.getComponent(Label);
+      if (progressLab) progressLab.string = `${this.starNum}/${floor.target}`;
+    }
+    for (const decoration of floor.decorate) {
+      const deco = node.getChildByName(decoration.name);
+      if (!deco) continue;
+      deco.active = decoration.display.length === 0;
+      this.setHammer(deco, false);
+      if (deco.active)
+        this.showDecoration(floor, decoration, deco, placedVariant(floor.name, decoration), false);
+    }
+    const cats = node.getChildByName('cats');
+    if (cats) cats.active = false;
+  }
+
+  private openFloor({ floor, node }: FloorPlace): void {
+    if (floor.floorid > UserData.curMaxFloorId) {
+      GameModel.SetCurMaxFloorId(floor.floorid);
+      UserData.curMaxFloorId = floor.floorid;
+    }
+    this.openRoom[floor.name] = true;
+    const mask = node.getChildByName('mask');
+    if (mask) mask.active = false;
+    for (const decoration of floor.decorate) {
+      const deco = node.getChildByName(decoration.name);
+      if (!deco) continue;
+      const areas = deco.getChildByName('click')?.children ?? [];
+      const name = buildNameOf(decoration.name);
+      const pick = () => this.onClickDecorate(floor, decoration);
+      if (areas.length === 0) UITools.AddBtnClick(deco, pick, true, 0, 0.1, name);
+      for (const area of areas) {
+        Object.assign(area, { followAniNode: deco });
+        UITools.AddBtnClick(area, pick, true, 0, 0.1, name);
+      }
+      const k = placedVariant(floor.name, decoration);
+      deco.active = this.isDecorationShown(floor, decoration);
+      this.setHammer(deco, k === 0);
+      this.showDecoration(floor, decoration, deco, k, false);
+    }
+    const cats = node.getChildByName('cats');
+    if (cats) cats.active = true;
+    this.seats.setUpFloor(floor, node);
+  }
+
+  /** "default" decorations always; others once every decoration they name has a variant placed. */
+  private isDecorationShown(floor: BuildFloor, decoration: BuildDecoration): boolean {
+    return decoration.display.every((key) => getBuildData(floor.name, key).state === 'skin');
+  }
+
+  // Picker
+
+  /** A touch on a decoration of an open floor opens the picker for it. */
+  onClickDecorate(floor: BuildFloor, decoration: BuildDecoration): void {
+    this.showBottomDec(floor, decoration);
+  }
+
+  showBottomDec(floor: BuildFloor, decoration: BuildDecoration): void {
+    this.curSelectedHome = floor.name;
+    this.curSelectedDec = decoration.name;
+    if (this.catSV) this.catSV.node.active = false;
+    if (this.unlockTip) this.unlockTip.active = false;
+    if (this.title) {
+      this.title.node.active = true;
+      this.title.string = buildNameOf(decoration.name);
+    }
+    this.raiseBottom();
+    if (this.decorateCont) this.decorateCont.active = true;
+    const request = ++this.iconRequest;
+    this.slots().forEach((slot, i) => {
+      slot.active = i < decoration.array.length;
+      if (slot.active) void this.showIcon(slot, variantIconPath(floor, decoration, i + 1), request);
+    });
+    this.updateDecorateItem();
+  }
+
+  /** Shows a variant's icon scaled to fit 85 % of the slot's frame, unless another picker opened since. */
+  private async showIcon(slot: Node, path: string, request: number): Promise<void> {
+    const icon = slot.getChildByName('Icon')?.getComponent(Sprite);
+    const frame = slot.getChildByName('frame');
+    if (!icon || !frame) return;
+    icon.node.active = false;
+    const picture = await this.pictures.loadIcon(path);
+    if (!picture || !icon.isValid || request !== this.iconRequest) return;
+    icon.spriteFrame = picture;
+    const scale = Math.min(
+      (ICON_FILL * frame.width) / Math.max(1, picture.width),
+      (ICON_FILL * frame.height) / Math.max(1, picture.height),
+    );
+    icon.node.setScale(scale, scale);
+    icon.node.active = true;
+  }
+
+  /** The slot buttons of the selected decoration; the selected seat's cat is none meanwhile. */
+  updateDecorateItem(): void {
+    this.seats.curSelectedCatId = 0;
+    const selected = this.selectedDecoration();
+    if (!selected) return;
+    const { floor, decoration } = selected;
+    const placed = placedVariant(floor.name, decoration);
+    const name = buildNameOf(decoration.name);
+    this.slots().forEach((slot, i) => {
+      const cell = decoration.array[i];
+      if (!cell) return;
+      const k = i + 1;
+      const btn = slot.getChildByName('btn');
+      const buttons = Object.fromEntries(SLOT_BUTTONS.map((b) => [b, btn?.getChildByName(b) ?? null]));
+      for (const button of Object.values(buttons)) if (button) button.active = false;
+      const owned = isVariantOwned(floor.name, decoration.name, k);
+      const lock = slot.getChildByName('lock');
+      if (lock) lock.active = !owned;
+      const variant = `${name} ${k}`;
+      const show = (button: Node | null, label: string, role: 'button' | 'text' = 'button') => {
+        if (!button) return;
+        button.active = true;
+        button.accessible = { name: label, role };
+      };
+      if (owned && placed === k) show(buttons.selected, homeText('#0 is placed', variant), 'text');
+      else if (owned) show(buttons.unselect, homeText('Place #0', variant));
+      else if (cell.type === 'coin') {
+        show(buttons.coin, homeText('Buy #0 for #1 coins', variant, cell.target));
+        const count = buttons.coin?.getChildByName('count')?.getComponent(Label);
+        if (count) count.string = String(cell.target);
+      } else if (cell.type === 'video') show(buttons.video, homeText('Watch a video for #0', variant));
+      else show(buttons.free, homeText('Get #0 free', variant));
+    });
+  }
+
+  /** Obtains variant i + 1 of the selected decoration by the slot's route. */
+  obtainVariant(slotIndex: number, route: 'coin' | 'video' | 'free'): void {
+    const selected = this.selectedDecoration();
+    const k = slotIndex + 1;
+    const cell = selected?.decoration.array[slotIndex];
+    if (!selected || !cell || cell.type !== route) return;
+    const { floor, decoration } = selected;
+    // A second tap, or a view that ends after the variant was had another way, gets nothing.
+    const obtainable = () => !isVariantOwned(floor.name, decoration.name, k);
+    if (!obtainable()) return;
+    if (route === 'coin') {
+      const hadNothing = placedVariant(floor.name, decoration) === 0;
+      const result = buyWithCoins(cell.target, () => this.grantVariant(floor, decoration, k));
+      if (result === 'short') {
+        this.openCoinShortage();
+        return;
+      }
+      if (result === 'failed') return;
+      this.updateCoin();
+      this.afterObtain(floor, decoration, k, hadNothing);
+      AndroidSDK.reportAnalytics('consume', { type: '金币', scence: '家园解锁家具', num: cell.target });
+      return;
+    }
+    const take = () => {
+      const hadNothing = placedVariant(floor.name, decoration) === 0;
+      if (transact(() => this.grantVariant(floor, decoration, k)))
+        this.afterObtain(floor, decoration, k, hadNothing);
+    };
+    if (route === 'free') {
+      take();
+      return;
+    }
+    AndroidSDK.reportAnalytics('UE', { button: '点击获取对应物品' });
+    AndroidSDK.showVideo((success) => {
+      if (!success || !this.isValid || !obtainable()) return;
+      AndroidSDK.reportAnalytics('UE', { button: '视频获取对应物品' });
+      take();
+    }, 'BuildDecorate');
+  }
+
+  /** The stored part of obtaining: owned and placed. */
+  private grantVariant(floor: BuildFloor, decoration: BuildDecoration, k: number): void {
+    ownVariant(floor.name, decoration.name, k);
+    placeVariant(floor.name, decoration.name, k);
+  }
+
+  /** What the player sees after obtaining: the report, dependants, buttons and the hammer. */
+  private afterObtain(floor: BuildFloor, decoration: BuildDecoration, k: number, hadNothing: boolean): void {
+    const report: Record<string, string | number> = {
+      use_skin_scence: floor.name_zh,
+      use_skin_dec: decoration.name_zh,
+      use_skin_id: k,
+    };
+    if (hadNothing) {
+      report.unlock_state = '已解锁';
+      report.lock_total = floor.decorate.length + floor.seats.length;
+    }
+    AndroidSDK.reportAnalytics('home_construction', report);
+    this.unlockAssociatedDec(floor, decoration);
+    this.refreshPickerOf(floor, decoration);
+    const node = this.decorationNode(floor, decoration.name);
+    if (node) this.showDecoration(floor, decoration, node, k, true);
+  }
+
+  /** Places an owned variant again: at once, without the hammer. */
+  onSelectDecorateItem(slotIndex: number): void {
+    const selected = this.selectedDecoration();
+    const k = slotIndex + 1;
+    if (!selected || !selected.decoration.array[slotIndex]) return;
+    const { floor, decoration } = selected;
+    if (!isVariantOwned(floor.name, decoration.name, k) || placedVariant(floor.name, decoration) === k)
+      return;
+    placeVariant(floor.name, decoration.name, k);
+    const node = this.decorationNode(floor, decoration.name);
+    if (node) this.showDecoration(floor, decoration, node, k, false);
+    this.updateDecorateItem();
+    AndroidSDK.reportAnalytics('home_construction', {
+      use_skin_scence: floor.name_zh,
+      use_skin_dec: decoration.name_zh,
+      use_skin_id: k,
+    });
+  }
+
+  /** Shows the hidden decorations of the floor whose listed decorations are now all placed. */
+  unlockAssociatedDec(floor: BuildFloor, placed: BuildDecoration): void {
+    for (const decoration of floor.decorate) {
+      if (!decoration.display.includes(placed.name) || placedVariant(floor.name, decoration) !== 0) continue;
+      if (!this.isDecorationShown(floor, decoration)) continue;
+      const node = this.decorationNode(floor, decoration.name);
+      if (!node) continue;
+      node.active = true;
+      this.setHammer(node, true);
+      this.showDecoration(floor, decoration, node, 0, false);
+    }
+  }
+
+  /** Puts variant k's picture (0: the placeholder) on a decoration and moves it to k's place. */
+  private showDecoration(
+    floor: BuildFloor,
+    decoration: BuildDecoration,
+    node: Node,
+    k: number,
+    withHammer: boolean,
+  ): void {
+    const cell = k > 0 ? decoration.array[k - 1] : undefined;
+    const x = k > 0 ? cell?.x : decoration.x;
+    const y = k > 0 ? cell?.y : decoration.y;
+    if (x !== undefined && y !== undefined) node.setPosition(x, y);
+    this.updateADecorate(node, decorationPicturePath(floor, decoration.name, k), withHammer);
+  }
+
+  /**
+   * Sets a decoration's picture; with the hammer shown it knocks (and sounds) for 1.5 s first.
+   * A newer request for the same decoration replaces a knock in progress.
+   */
+  updateADecorate(node: Node, path: string, withHammer: boolean): void {
+    const sprite = node.getComponent(Sprite);
+    if (!sprite) return;
+    this.hammers.get(node)?.();
+    const hammer = node.getChildByName('chuizi');
+    if (!withHammer || !hammer?.active) {
+      void this.pictures.loadSpriteFrame(sprite, path);
+      return;
+    }
+    const rig = hammer.getComponent(Skeleton);
+    if (rig?.findAnimation('click')) rig.setAnimation(0, 'click', true);
+    AudioManager.playAudio(AudioDefine.Game.hammer);
+    const finish = () => {
+      this.unschedule(finish);
+      if (this.hammers.get(node) !== finish) return;
+      this.hammers.delete(node);
+      if (!node.isValid) return;
+      hammer.active = false;
+      void this.pictures.loadSpriteFrame(sprite, path);
+    };
+    this.hammers.set(node, finish);
+    this.scheduleOnce(finish, HAMMER_SECONDS);
+  }
+
+  /** Resolves with a picture of the "game" bundle on `sprite`, kept in the screen's cache. */
+  loadSpriteFrame(sprite: Sprite, path: string): Promise<boolean> {
+    return this.pictures.loadSpriteFrame(sprite, path);
+  }
+
+  private setHammer(node: Node, shown: boolean): void {
+    const hammer = node.getChildByName('chuizi');
+    if (!hammer) return;
+    hammer.active = shown;
+    const rig = hammer.getComponent(Skeleton);
+    if (shown && rig) this.dressHammer(rig);
+  }
+
+  private dressHammer(rig: Skeleton): void {
+    if (!this.hammerData) return;
+    if (rig.skeletonData !== this.hammerData) rig.skeletonData = this.hammerData;
+    if (rig.animation !== 'click') rig.setAnimation(0, 'idle', true);
+  }
+
+  private refreshPickerOf(floor: BuildFloor, decoration: BuildDecoration): void {
+    if (this.curSelectedHome === floor.name && this.curSelectedDec === decoration.name)
+      this.updateDecorateItem();
+  }
+
+  // Seats and cat list (run by CatSeats)
+
+  onClickCat(floor: BuildFloor, seatIndex: number): void {
+    this.seats.onClickCat(floor, seatIndex);
+  }
+
+  onClickCoin(): void {
+    this.seats.onClickCoin();
+  }
+
+  onClickFree(): void {
+    this.seats.onClickFree();
+  }
+
+  onClickVideo(): void {
+    this.seats.onClickVideo();
+  }
+
+  selectCatItem(catId: number): void {
+    this.seats.selectCatItem(catId);
+  }
+
+  CreateCatList(): void {
+    this.seats.CreateCatList();
+  }
+
+  updateCatSkin(page: number, floor: string, seatIndex: number): void {
+    this.seats.updateCatSkin(page, floor, seatIndex);
+  }
+
+  updateListCat(catId: number): void {
+    this.seats.updateListCat(catId);
+  }
+
+  // Bottom panel
+
+  /** Puts the panel where it belongs at once (raised or below the screen). */
+  placeBottom(): void {
+    if (!this.bottom) return;
+    Tween.stopAllByTarget(this.bottom);
+    this.panelRaised = false;
+    this.bottom.y = this.loweredY();
+    this.bottom.active = false;
+  }
+
+  raiseBottom(): void {
+    const bottom = this.bottom;
+    if (!bottom) return;
+    bottom.active = true;
+    if (this.panelRaised) return;
+    this.panelRaised = true;
+    Tween.stopAllByTarget(bottom);
+    tween(bottom).to(PANEL_SECONDS, { y: this.raisedY() }).start();
+  }
+
+  /** Lowers the panel below the screen. */
+  closeBottom(): void {
+    const bottom = this.bottom;
+    if (!bottom || !this.panelRaised) return;
+    this.panelRaised = false;
+    Tween.stopAllByTarget(bottom);
+    tween(bottom)
+      .to(PANEL_SECONDS, { y: this.loweredY() })
+      .call(() => {
+        if (!this.panelRaised) bottom.active = false;
+      })
+      .start();
+  }
+
+  get isBottomRaised(): boolean {
+    return this.panelRaised;
+  }
+
+  private raisedY(): number {
+    return -(this.screenHeight - PANEL_HEIGHT) / 2 + this.bottomSpaceY;
+  }
+
+  private loweredY(): number {
+    return -(this.screenHeight + PANEL_HEIGHT) / 2 - 20;
+  }
+
+  /** Opens the coin shortage popup; after its grant the label shows the plain balance and the panel goes down. */
+  openCoinShortage(after?: () => void): void {
+    const data: CoinNotEnoughData = {
+      cb: () => {
+        if (!this.isValid) return;
+        if (after) after();
+        else {
+          if (this.lab_coin) this.lab_coin.string = String(GameModel.GetGameCoin());
+          this.closeBottom();
+        }
+      },
+    };
+    UIManager.OpenPopup(UIDefine.CoinNotEnoughPopup1.key, data);
+  }
+
+  // Pages
+
+  private showPage(index: number): void {
+    this.closeBottom();
+    this.pageview?.scrollToPage(index);
+    this.updateArrows(index);
+  }
+
+  private updateArrows(index = this.pageview?.getCurrentPageIndex() ?? 0): void {
+    const last = Math.max(0, (this.pageview?.getPages().length ?? 1) - 1);
+    if (this.left) this.left.active = index !== 0;
+    if (this.right) this.right.active = index !== last;
+  }
+
+  /** Closes the cat home: forgets it, releases its pictures and destroys it. */
+  CloseSelf(): void {
+    if (buildPopup.I === this) buildPopup.I = null;
+    for (const finish of [...this.hammers.values()]) finish();
+    this.pictures.releaseAll();
+    this.node.destroy();
+  }
+
+  // Lookups
+
+  /** Every floor of the table whose node is on its page. */
+  floorPlaces(): FloorPlace[] {
+    const places: FloorPlace[] = [];
+    for (const floors of this.pages)
+      for (const floor of floors) {
+        const node = this.buildCont[floor.page]?.getChildByName(floor.name);
+        if (node) places.push({ floor, node });
+      }
+    return places;
+  }
+
+  floorByName(name: string): FloorPlace | null {
+    return this.floorPlaces().find((place) => place.floor.name === name) ?? null;
+  }
+
+  private selectedDecoration(): { floor: BuildFloor; decoration: BuildDecoration } | null {
+    const floor = this.floorByName(this.curSelectedHome)?.floor;
+    const decoration = floor?.decorate.find((d) => d.name === this.curSelectedDec);
+    return floor && decoration ? { floor, decoration } : null;
+  }
+
+  private decorationNode(floor: BuildFloor, name: string): Node | null {
+    return this.floorByName(floor.name)?.node.getChildByName(name) ?? null;
+  }
+
+  private hammersOf(floorNode: Node): Skeleton[] {
+    return floorNode.children
+      .map((child) => child.getChildByName('chuizi')?.getComponent(Skeleton) ?? null)
+      .filter((rig): rig is Skeleton => !!rig && rig.node.active);
+  }
+
+  slots(): readonly Node[] {
+    return this.decorateCont?.children ?? [];
+  }
+
+  setBuildData(floor: string, key: string, value: string): void {
+    setBuildData(floor, key, value);
+  }
+
+  getBuildData(floor: string, key: string): BuildEntry {
+    return getBuildData(floor, key);
+  }
+}

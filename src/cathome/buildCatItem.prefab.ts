@@ -35,6 +35,7 @@ export function buildCatItemNode(): Node {
   cell.adsBtn = ads.node;
   cell.adsLabel = ads.label;
   const tip = child(node, 'signInTip', { y: place.y, width: place.width, height: place.height });
+  cell.signInTip = tip;
   UIArt.panel(tip, { radius: 23, fill: UIColors.lilac, edge: UIColors.lilacDeep, shadow: 0 });
   caption(tip, 'label', 'Sign-in reward', 20, {
     key: 'Sign-in reward',

@@ -1,5 +1,5 @@
 import { assetManager, type Sprite, SpriteFrame } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { BundleMgr } from '../startup/BundleMgr';
 
 const GAME_BUNDLE = 'game';

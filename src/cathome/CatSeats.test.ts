@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Node, Skeleton } from '../engine';
 import { fetchTransport, setTransport } from '../engine/assets/transport';
 import { press } from '../engine/input/testTouch';
-import { Notice } from '../framework/notice/Notice';
+import { Notice } from '../engine/notice/Notice';
 import { UIManager } from '../framework/ui/UIManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { DataSave } from '../player/DataSave';

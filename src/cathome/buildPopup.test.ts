@@ -299,7 +299,7 @@ describe('the coin label', () => {
   ])('with %i coins it reads %s, and follows the build coin notice', async (coins, shown) => {
     const screen = await openHome({ coins: 5 });
     DataSave.SetIntItem('gameCoin', coins);
-    const { Notice } = await import('../framework/notice/Notice');
+    const { Notice } = await import('../engine/notice/Notice');
     Notice.push('REFRESHBUILDCOIN');
     expect(text(screen.lab_coin?.node)).toBe(shown);
   });

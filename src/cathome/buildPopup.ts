@@ -13,8 +13,8 @@ import {
   Tween,
   tween,
 } from '../engine';
-import { Notice } from '../framework/notice/Notice';
-import { NoticeDefine } from '../framework/notice/NoticeDefine';
+import { Notice } from '../engine/notice/Notice';
+import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { UITools } from '../framework/tools/UITools';
 import { Utils } from '../framework/tools/Utils';
 import { UIDefine } from '../framework/ui/UIDefine';

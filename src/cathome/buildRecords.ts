@@ -1,5 +1,5 @@
 import { sys } from '../engine';
-import { ConsoleCtrl } from '../framework/ConsoleCtrl';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { DataSave } from '../player/DataSave';
 import { GameModel } from '../player/GameModel';
 import { SkinModel, type SkinOwnership } from '../skins/SkinModel';

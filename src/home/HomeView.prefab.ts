@@ -15,7 +15,9 @@ import { UIArt, UIColors } from '../framework/tools/UIArt';
 import { Utils } from '../framework/tools/Utils';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { WindowFit } from '../framework/ui/WindowFit';
+import { buildProfileButton } from '../profile/HeadIconButton.prefab';
 import { caption, child, picture } from '../results/resultLayout';
+import { buildToolManager } from '../settings/ToolManager.prefab';
 import { HomeCat } from './HomeCat';
 import { HomePageBar, type HomePageName } from './HomePageBar';
 import { HomeView } from './HomeView';
@@ -108,7 +110,7 @@ function buildTop(page: Node): { top: Node; coinLabel: Label; starLabel: Label }
     { width: WIDTH, height: TOP_HEIGHT },
     fill(UIColors.lilacDeep),
   );
-  child(top, 'profile', { x: -290, width: 110, height: 110 });
+  child(top, 'profile', { x: -290, width: 110, height: 110 }).addChild(buildProfileButton());
   const starLabel = counter(top, 'star', -96);
   const coinLabel = counter(top, 'coin', 116);
   child(top, 'signin', { x: 290, width: 110, height: 110 });
@@ -297,6 +299,7 @@ export function buildUIHome(): Node {
   const buildPage = child(root, 'buildPage', { width: WIDTH, height });
   const settingPage = child(root, 'settingPage', { width: WIDTH, height });
   const { bottom, buttons } = buildBar(root);
+  root.addChild(buildToolManager());
 
   const songList = list.songScroll.node.addComponent(SongList);
   songList.scroll = list.songScroll;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Node, NodeEventType } from '../engine';
 import { nodeCentre, touchEnd, touchStart } from '../engine/input/testTouch';
 import { land, runFrames } from '../framework/ui/uiTestScene';
 import { hashPassword } from '../platform/passwordHash';
@@ -48,6 +49,22 @@ describe('ToolManager', () => {
     tapZone(tools, 6);
     expect(tools.password?.node.active).toBe(false);
     tapZone(tools, 1);
+    expect(tools.password?.node.active).toBe(true);
+  });
+
+  it('counts taps without taking them from a button under the zone', async () => {
+    const { root } = await sceneBed();
+    const button = new Node('corner button');
+    button.setContentSize(110, 110);
+    button.setPosition(-300, 580);
+    let pressed = 0;
+    button.on(NodeEventType.TOUCH_END, () => pressed++);
+    root.addChild(button);
+    const tools = buildToolManager().getComponent(ToolManager)!;
+    root.addChild(tools.node);
+    await land();
+    tapZone(tools, 7);
+    expect(pressed).toBe(7);
     expect(tools.password?.node.active).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import {
   Component,
   type EditBox,
   EditBoxEventType,
+  type EventTouch,
   type Label,
   type Node,
   NodeEventType,
@@ -57,6 +58,7 @@ export class ToolManager extends Component {
   clickSize = new Size(50, 50);
   /** The shipped password hash; null when the build has none. */
   passwordHash: PasswordHash | null = developerPasswordHash;
+  private host: Node | null = null;
   private readonly burst = new TapBurst(this, () => this.showPassword());
   private readonly hideTip = () => {
     if (!this.tip) return;
@@ -73,7 +75,8 @@ export class ToolManager extends Component {
     if (this.content) this.content.active = false;
     if (this.tip) this.tip.node.active = false;
     if (this.password) this.password.node.active = false;
-    this.click?.on(NodeEventType.TOUCH_START, this.ClickNode, this);
+    this.host = this.node.parent ?? this.node;
+    this.host.on(NodeEventType.TOUCH_START, this.onHostTouch, this, true);
     this.password?.node.on(EditBoxEventType.EDITING_DID_ENDED, this.onPasswordEditDidEnded, this);
     this.interInput?.node.on(EditBoxEventType.EDITING_DID_BEGAN, this.onInterEditBegan, this);
     this.interInput?.node.on(EditBoxEventType.EDITING_DID_ENDED, this.onInterEditEnded, this);
@@ -81,8 +84,20 @@ export class ToolManager extends Component {
     UITools.AddBtnClick(this.closeBtn, () => this.ClickClose(), true, 0, 0.1, 'Close');
   }
 
+  protected override onDestroy(): void {
+    this.host?.off(NodeEventType.TOUCH_START, this.onHostTouch, this, true);
+  }
+
   ClickNode(): void {
     this.burst.tap();
+  }
+
+  /**
+   * Taps are heard on the screen's own node before anything under the finger, so the zone counts
+   * a tap without taking it from a button it overlaps.
+   */
+  private onHostTouch(event: EventTouch): void {
+    if (this.click?.activeInHierarchy && this.click.hitTest(event.getLocation())) this.ClickNode();
   }
 
   onPasswordEditDidEnded(): void {

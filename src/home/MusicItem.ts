@@ -77,8 +77,14 @@ export class MusicItem extends Component {
   record: SongRecord | null = null;
 
   private baseIndex = 0;
+  /** Where the name stands with a singer line under it, and without one. */
+  private nameY = 0;
+  private nameAloneY = 0;
 
   protected override onLoad(): void {
+    this.nameY = this.songName?.node.y ?? 0;
+    const singerY = this.songSinger?.node.y ?? this.nameY;
+    this.nameAloneY = (this.nameY + singerY) / 2;
     UITools.AddBtnClick(this.songCover?.node, () => this.ClickPlayIcon(), true);
     UITools.AddBtnClick(this.playBtn, () => this.ClickPlayGame(), true);
     this.classicBasePaths.forEach((path, index) => {
@@ -113,6 +119,7 @@ export class MusicItem extends Component {
       this.songSinger.node.active = singer !== '';
       this.songSinger.string = singer;
     }
+    if (this.songName) this.songName.node.y = singer !== '' ? this.nameY : this.nameAloneY;
     this.showLevel(textOf(data.ex_level));
     if (this.playBtn) this.playBtn.active = true;
     if (this.stars) this.stars.active = true;
@@ -192,7 +199,9 @@ export class MusicItem extends Component {
     setActive(this.songCoverMask, true);
   }
 
+  /** Back to the idle look; a preview still loading for this cell is dropped when it arrives. */
   StopAudioBonuce(): void {
+    this.showLoading(false);
     setActive(this.songCoverMask, false);
     setActive(this.playIcon, true);
   }

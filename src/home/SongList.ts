@@ -111,8 +111,14 @@ export class SongList extends Component {
   /** Shows `songs` at `offset`, the window starting at row `minId`. */
   UpdateList(offset: number, minId: number): void {
     this.setContentHeight();
-    this.scroll?.stopAutoScroll();
-    this.scroll?.scrollToOffset(offset, 0);
+    const scroll = this.scroll;
+    if (scroll) {
+      scroll.stopAutoScroll();
+      // Moved without a scroll event: the cells still show the list before.
+      const max = scroll.getMaxScrollOffset().y;
+      const y = Math.min(Math.max(0, Number.isFinite(offset) ? offset : 0), max);
+      scroll.setContentPosition({ x: this.content?.x ?? 0, y });
+    }
     this.UpdateItemDataAfterChangeType(minId);
     this.UpdateListView();
   }
@@ -142,8 +148,9 @@ export class SongList extends Component {
         this.bind(cell, cell.id + SONG_INIT_COUNT, 0);
         break;
       }
-      if (viewY <= -(h * RECYCLE_ROWS + RECYCLE_MARGIN_BOTTOM) && cell.id - SONG_INIT_COUNT >= 0) {
-        this.bind(cell, cell.id - SONG_INIT_COUNT, 0);
+      const up = cell.id - SONG_INIT_COUNT;
+      if (viewY <= -(h * RECYCLE_ROWS + RECYCLE_MARGIN_BOTTOM) && up >= 0 && up < length) {
+        this.bind(cell, up, 0);
         break;
       }
     }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { hashPassword, type PasswordHash } from './src/platform/passwordHash';
 
 /** Development and test pages (test-pages/*.html), built only for the browser tests (E2E_PAGES). */
@@ -26,6 +27,15 @@ function developerPasswordHash(mode: string): PasswordHash | null {
 // The content build writes the bundles that ship with the game into build/public.
 export default defineConfig(({ mode }) => ({
   publicDir: 'build/public',
+  // Brotli and gzip copies beside each text file of dist/, sent by the server to clients that accept them.
+  plugins: [
+    compression({
+      include: /\.(html|css|js|mjs|json|svg|txt|webmanifest|wasm)$/,
+      threshold: 1024,
+      algorithms: ['brotliCompress', 'gzip'],
+      logLevel: 'silent',
+    }),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -9,6 +9,7 @@ import { songTablesStep } from './catalogue/songTablesStep';
 import { coversStep } from './covers/coversStep';
 import { soundsStep } from './music/sounds/soundsStep';
 import type { ContentStep } from './pipeline/types';
+import { precompressStep } from './server/precompressStep';
 import { languageStep } from './tables/languageStep';
 import { tablesStep } from './tables/tablesStep';
 
@@ -27,4 +28,5 @@ export const steps: ContentStep[] = [
   songTablesStep,
   soundsStep,
   packagingStep,
+  precompressStep,
 ];

@@ -12,10 +12,21 @@ export const CONTENT_SERVER_DIR = root('build/server');
 /** URL prefix of the content server folder. */
 export const CONTENT_PREFIX = '/content/';
 
-/** The page's security policy: only our own origin, no inline or evaluated script. */
+/**
+ * The page's security headers: only our own origin, no inline or evaluated script, never
+ * framed, no referrer sent, a window of its own, and no device feature beyond sound
+ * (autoplay after the first touch) and full screen.
+ */
 export const PAGE_SECURITY_HEADERS = {
   'Content-Security-Policy':
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
     "media-src 'self' data: blob:; connect-src 'self'; font-src 'self' data:; worker-src 'self' blob:; " +
-    "object-src 'none'; base-uri 'self'",
+    "object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy':
+    'autoplay=(self), fullscreen=(self), accelerometer=(), camera=(), display-capture=(), geolocation=(), ' +
+    'gyroscope=(), magnetometer=(), microphone=(), midi=(), payment=(), usb=(), serial=(), hid=(), ' +
+    'bluetooth=(), publickey-credentials-get=(), screen-wake-lock=(), xr-spatial-tracking=()',
 };

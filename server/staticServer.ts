@@ -1,8 +1,9 @@
-import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { realpathSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 
 /** A URL prefix served from one folder on disk. */
 export interface Mount {
@@ -26,180 +27,99 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MIME_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.bin': 'application/octet-stream',
-  '.zip': 'application/zip',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json',
-};
+/** Vite's content-hashed build output: safe to cache for good. */
+const HASHED_ASSETS = '/assets/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const DEFAULT_CACHE = 'public, max-age=300';
+/** Suffix of a precompressed copy, served in place of its original. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
-export function mimeTypeOf(path: string): string {
-  return MIME_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+/** A slow or silent client is cut off instead of holding a connection for good. */
+const TIMEOUTS = { connectionTimeout: 60_000, requestTimeout: 30_000, keepAliveTimeout: 5_000 };
+
+/** Cache-Control for a served file, from its mount and its path inside the mount. */
+export function cacheControlFor(mount: Mount, relativePath: string): string {
+  if (mount.prefix === '/' && relativePath.startsWith(HASHED_ASSETS)) return IMMUTABLE;
+  if (relativePath.endsWith('.html') || relativePath.endsWith('/')) return 'no-cache';
+  return mount.cacheControl ?? DEFAULT_CACHE;
+}
+
+/** True when `path` (below `root`) resolves, symbolic links followed, to a file inside `root`. */
+function staysInside(root: string, path: string): boolean {
+  try {
+    const real = realpathSync(join(root, path));
+    return real === root || real.startsWith(root + sep);
+  } catch {
+    return false;
+  }
+}
+
+function refuse(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8').send(text);
 }
 
 /**
- * Turns a request path into safe path segments, or null when it tries to leave its folder.
- * Decoding is repeated so that double-encoded dots and slashes are caught as well.
+ * Serves each mount's folder with @fastify/static: precompressed .br/.gz copies when the
+ * client accepts them, ETags, conditional requests and byte ranges. Our own code adds the
+ * mounts' caching rules, the security headers and the refusal of links that leave a folder.
+ * Binds to loopback unless a host is given; port 0 picks a free port.
  */
-export function safeSegments(rawPath: string): string[] | null {
-  let path = rawPath;
-  for (let round = 0; round < 4; round++) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return null;
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const app = Fastify({
+    logger: false,
+    ...TIMEOUTS,
+    // A request line the router cannot read (bad percent-encoding and the like).
+    frameworkErrors: (_error, _request, reply) =>
+      refuse(reply.header('X-Content-Type-Options', 'nosniff'), 400, 'Bad request'),
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      reply.header('Allow', 'GET, HEAD');
+      return refuse(reply, 405, 'Method not allowed');
     }
-    if (decoded === path) break;
-    path = decoded;
-  }
-  if (/%[0-9a-f]{2}/i.test(path)) return null;
-  if (path.includes('\0') || path.includes('\\')) return null;
-  const segments = path.split('/').filter((s) => s.length > 0 && s !== '.');
-  if (segments.some((s) => s === '..' || s.startsWith('..') || s.includes(':'))) return null;
-  return segments;
-}
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) reply.headers(options.htmlHeaders ?? {});
+    return payload;
+  });
+  app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found'));
+  app.setErrorHandler((error: { statusCode?: number; headers?: Record<string, string> }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    // A path the library finds malicious is answered as missing: nothing tells what is there.
+    if (status === 403) return refuse(reply, 404, 'Not found');
+    if (status >= 500) return refuse(reply, 500, 'Server error');
+    return refuse(reply.headers(error.headers ?? {}), status, 'Request not served');
+  });
 
-/** Parses a single "bytes=a-b" range against a file size; null when unsatisfiable. */
-export function parseRange(header: string, size: number): { start: number; end: number } | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match) return null;
-  const [, a, b] = match;
-  let start: number;
-  let end: number;
-  if (a === '' && b === '') return null;
-  if (a === '') {
-    const suffix = Number(b);
-    if (suffix === 0) return null;
-    start = Math.max(0, size - suffix);
-    end = size - 1;
-  } else {
-    start = Number(a);
-    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
-  }
-  if (start > end || start >= size) return null;
-  return { start, end };
-}
-
-async function resolveFile(mount: Mount, segments: string[]): Promise<{ path: string; stats: Stats } | null> {
-  const root = await realpath(resolve(mount.dir)).catch(() => null);
-  if (!root) return null;
-  let candidate = join(root, ...segments);
-  let stats = await stat(candidate).catch(() => null);
-  if (stats?.isDirectory()) {
-    candidate = join(candidate, 'index.html');
-    stats = await stat(candidate).catch(() => null);
-  }
-  if (!stats?.isFile()) return null;
-  // Symbolic links must not lead outside the folder either.
-  const real = await realpath(candidate).catch(() => null);
-  if (!real || (real !== root && !real.startsWith(root + sep))) return null;
-  return { path: real, stats };
-}
-
-function notFound(res: ServerResponse): void {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end('Not found');
-}
-
-function cacheControlFor(mount: Mount, segments: string[]): string {
-  if (mount.prefix === '/' && segments[0] === 'assets') return 'public, max-age=31536000, immutable';
-  if (segments.at(-1)?.endsWith('.html') || segments.length === 0) return 'no-cache';
-  return mount.cacheControl ?? 'public, max-age=300';
-}
-
-async function handle(options: ServerOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' });
-    res.end();
-    return;
-  }
-  const rawPath = (req.url ?? '/').split('?')[0].split('#')[0];
-  const mounts = [...options.mounts].sort((a, b) => b.prefix.length - a.prefix.length);
-  const mount = mounts.find((m) => rawPath.startsWith(m.prefix));
-  const segments = mount ? safeSegments(rawPath.slice(mount.prefix.length)) : null;
-  const file = mount && segments ? await resolveFile(mount, segments) : null;
-  if (!mount || !segments || !file) {
-    notFound(res);
-    return;
-  }
-  const { stats } = file;
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  const type = mimeTypeOf(file.path);
-  const headers: Record<string, string | number> = {
-    'Content-Type': type,
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': cacheControlFor(mount, segments),
-    ETag: etag,
-    'Last-Modified': stats.mtime.toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
-  };
-  if (type.startsWith('text/html')) Object.assign(headers, options.htmlHeaders ?? {});
-  if (req.headers['if-none-match'] === etag) {
-    res.writeHead(304, headers);
-    res.end();
-    return;
-  }
-  const rangeHeader = req.headers.range;
-  let start = 0;
-  let end = stats.size - 1;
-  let status = 200;
-  if (rangeHeader) {
-    const range = parseRange(rangeHeader, stats.size);
-    if (!range) {
-      res.writeHead(416, { 'Content-Range': `bytes */${stats.size}` });
-      res.end();
-      return;
-    }
-    ({ start, end } = range);
-    status = 206;
-    headers['Content-Range'] = `bytes ${start}-${end}/${stats.size}`;
-  }
-  headers['Content-Length'] = stats.size === 0 ? 0 : end - start + 1;
-  res.writeHead(status, headers);
-  if (req.method === 'HEAD' || stats.size === 0) {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(file.path, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
-}
-
-/** Starts the static server; port 0 picks a free port. */
-export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const server = createServer((req, res) => {
-    handle(options, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
+  options.mounts.forEach((mount, index) => {
+    const root = realpathSync(resolve(mount.dir));
+    app.register(fastifyStatic, {
+      root,
+      prefix: mount.prefix,
+      decorateReply: index === 0,
+      preCompressed: true,
+      etag: true,
+      lastModified: true,
+      acceptRanges: true,
+      cacheControl: false,
+      allowedPath: (path) => staysInside(root, path),
+      setHeaders: (reply, path) => {
+        const relative = path.slice(root.length).split(sep).join('/').replace(COMPRESSED_COPY, '');
+        reply.header('Cache-Control', cacheControlFor(mount, relative));
+      },
     });
   });
+
   const host = options.host ?? '127.0.0.1';
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      const { port } = server.address() as AddressInfo;
-      const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
-      resolvePromise({
-        server,
-        url: `http://${shownHost}:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+  return {
+    server: app.server,
+    url: `http://${shownHost}:${port}/`,
+    close: () => app.close(),
+  };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -200,13 +200,28 @@ describe('page headers', () => {
   });
 });
 
-/** Descriptors this process holds open (Linux). */
-const openDescriptors = (): number => readdirSync('/proc/self/fd').length;
+/** Descriptors this process holds open on files below `folder` (Linux). */
+function openFilesUnder(folder: string): number {
+  let count = 0;
+  for (const fd of readdirSync('/proc/self/fd')) {
+    try {
+      if (readlinkSync(`/proc/self/fd/${fd}`).startsWith(folder)) count++;
+    } catch {
+      // Closed while we looked.
+    }
+  }
+  return count;
+}
+
+const openConnections = (): Promise<number> =>
+  new Promise((resolve, reject) =>
+    running.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
 
 /** Polls `probe` on the event loop until it holds or `deadlineMs` of waiting has passed. */
-async function settle(probe: () => boolean, deadlineMs: number): Promise<boolean> {
+async function settle(probe: () => Promise<boolean>, deadlineMs: number): Promise<boolean> {
   for (let waited = 0; waited < deadlineMs; waited += 50) {
-    if (probe()) return true;
+    if (await probe()) return true;
     await new Promise((r) => setTimeout(r, 50));
   }
   return probe();
@@ -251,16 +266,16 @@ describe('clients that hang up', () => {
     'leave no descriptor open when 300 go away at "%s" %s',
     async (stage, extra) => {
       const path = extra.startsWith('Accept') ? '/content/table.json' : '/content/big.bin';
-      const before = openDescriptors();
       for (let batch = 0; batch < 6; batch++) {
         await Promise.all(Array.from({ length: 50 }, () => hangUpClient(running.url, path, stage, extra)));
       }
-      // A handful of descriptors may be the test runner's own.
-      expect(await settle(() => openDescriptors() <= before + 4, 10_000)).toBe(true);
+      // No file of the served folders stays open, and every connection is gone.
+      const released = async () => openFilesUnder(root) === 0 && (await openConnections()) === 0;
+      expect(await settle(released, 20_000)).toBe(true);
       const reply = await get(running.url, '/content/Wendrift/Music/EN001.mp3');
       expect(reply.status).toBe(200);
       expect(reply.body.toString()).toBe('0123456789');
     },
-    30_000,
+    60_000,
   );
 });

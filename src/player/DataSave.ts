@@ -42,9 +42,20 @@ export class DataSave {
     DataSave.SetItem(key, String(value));
   }
 
-  /** Whole number from the leading digits of the stored text. */
-  static GetIntItem(key: string, defaultValue = 0): number {
-    return DataSave.getNumber(key, defaultValue, (text) => Number.parseInt(text, 10), DataSave.SetIntItem);
+  /**
+   * Whole number from the leading digits of the stored text. A value that fails `isValid` (an
+   * id outside its table, a negative count) reads as missing: the default is written back.
+   */
+  static GetIntItem(key: string, defaultValue = 0, isValid?: (value: number) => boolean): number {
+    const value = DataSave.getNumber(
+      key,
+      defaultValue,
+      (text) => Number.parseInt(text, 10),
+      DataSave.SetIntItem,
+    );
+    if (!isValid || isValid(value)) return value;
+    DataSave.SetIntItem(key, defaultValue);
+    return defaultValue;
   }
 
   static SetFloatItem(key: string, value: number): void {

@@ -180,6 +180,29 @@ describe('GameModel', () => {
     expect(GameModel.GetGameCoin()).toBe(300);
   });
 
+  it.each([
+    ['currentSkinID', '-5', () => GameModel.GetCurrentSkinID(), 5],
+    ['currentSkinID', '9', () => GameModel.GetCurrentSkinID(), 5],
+    ['userHighestScore', '-40', () => GameModel.GetUserHighestScore(), 0],
+    ['userHighestScore', '99999999999999999999', () => GameModel.GetUserHighestScore(), 0],
+    ['gameCoin', '-1', () => GameModel.GetGameCoin(), 200],
+    ['languageType', '11', () => GameModel.GetLanguageType(), 1],
+  ])(
+    '%s stored as %s is outside its range: the default is read and written back',
+    (key, text, read, value) => {
+      storage.setItem(`Lumiko${key}`, text);
+      expect(read()).toBe(value);
+      expect(storage.getItem(`Lumiko${key}`)).toBe(String(value));
+    },
+  );
+
+  it('keeps in-range values as they are', () => {
+    storage.setItem('LumikocurrentSkinID', '0');
+    storage.setItem('LumikouserHighestScore', '123456');
+    expect(GameModel.GetCurrentSkinID()).toBe(0);
+    expect(GameModel.GetUserHighestScore()).toBe(123456);
+  });
+
   const keys = [
     'gameCoin',
     'levelPassCount',

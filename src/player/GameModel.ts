@@ -1,5 +1,6 @@
 import { DataSave } from './DataSave';
 import type { SongRecord } from './SongRecord';
+import { UserData } from './UserData';
 
 /** The profile summary record kept under "UserInformation". */
 export interface UserInformation {
@@ -27,13 +28,19 @@ const isSongList = (value: unknown): boolean => Array.isArray(value) && value.ev
 const isSkinState = (value: unknown): boolean =>
   Array.isArray(value) && value.every((v) => typeof v === 'boolean');
 
+/** A count or score as the game writes them: a whole number from 0 up to the safe limit. */
+export const isCount = (value: number): boolean => Number.isSafeInteger(value) && value >= 0;
+/** A whole number from 0 up to, not including, `end`. */
+const below = (end: number) => (value: number) => Number.isInteger(value) && value >= 0 && value < end;
+const LANGUAGE_COUNT = 11;
+
 /** Half-up rounding, as the game rounds everywhere. */
 const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 /** The player record: one getter and setter per persistent key of the game as a whole. */
 export class GameModel {
   static GetGameCoin(): number {
-    return DataSave.GetIntItem('gameCoin', 200);
+    return DataSave.GetIntItem('gameCoin', 200, isCount);
   }
 
   /** Adds `amount` (negative to spend) to the balance; callers check the balance first. */
@@ -43,7 +50,7 @@ export class GameModel {
   }
 
   static GetlevelPassCount(): number {
-    return DataSave.GetIntItem('levelPassCount', 0);
+    return DataSave.GetIntItem('levelPassCount', 0, isCount);
   }
 
   static SetlevelPassCount(): void {
@@ -124,7 +131,7 @@ export class GameModel {
   }
 
   static GetUserHighestScore(): number {
-    return DataSave.GetIntItem('userHighestScore', 0);
+    return DataSave.GetIntItem('userHighestScore', 0, isCount);
   }
 
   /** Stores `score` only when it beats the stored best. */
@@ -173,7 +180,7 @@ export class GameModel {
   }
 
   static GetUnlockNewSongProgress(): number {
-    return DataSave.GetIntItem('unlockNewSongProgress', 10);
+    return DataSave.GetIntItem('unlockNewSongProgress', 10, isCount);
   }
 
   static SetUnlockNewSongProgress(value: number): void {
@@ -181,7 +188,7 @@ export class GameModel {
   }
 
   static GetLanguageType(): number {
-    return DataSave.GetIntItem('languageType', 1);
+    return DataSave.GetIntItem('languageType', 1, below(LANGUAGE_COUNT));
   }
 
   static SetLanguageType(id: number): void {
@@ -199,7 +206,7 @@ export class GameModel {
   }
 
   static GetCurrentSkinID(): number {
-    return DataSave.GetIntItem('currentSkinID', FIRST_UNLOCKED_SKIN);
+    return DataSave.GetIntItem('currentSkinID', FIRST_UNLOCKED_SKIN, below(UserData.skinCount));
   }
 
   static SetCurrentSkinID(id: number): void {

@@ -1,4 +1,5 @@
 import { DataSave } from '../player/DataSave';
+import { UserData } from '../player/UserData';
 
 /** How an item is obtained. */
 export type SkinObtainType = 'free' | 'coin' | 'video' | 'signIn';
@@ -27,6 +28,11 @@ export interface SkinOwnership {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+/** An id of the table's rows; before the table has loaded, any whole number from 0. */
+function isTableId(rows: readonly unknown[], id: number): boolean {
+  if (!Number.isSafeInteger(id) || id < 0) return false;
+  return rows.length === 0 || rows.some((row) => isRecord(row) && row.id === id);
+}
 const isOwnershipList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
 
 /** The ownership list a fresh installation starts with: free items owned, nothing counted. */
@@ -70,14 +76,14 @@ export class SkinModel {
     DataSave.SetJsonItem('sceneSkinData', list);
   }
 
-  /** The food skin whose pictures are loaded. */
+  /** The food skin whose pictures are loaded; an id outside the food table reads as missing. */
   static GetFoodUseID(): number {
-    return DataSave.GetIntItem('foodUseID', 1);
+    return DataSave.GetIntItem('foodUseID', 1, (id) => isTableId(UserData.skinFoodTable, id));
   }
 
-  /** The scene whose pictures are loaded. */
+  /** The scene whose pictures are loaded; an id outside the scene table reads as missing. */
   static GetSceneUseID(): number {
-    return DataSave.GetIntItem('sceneUseID', 2);
+    return DataSave.GetIntItem('sceneUseID', 2, (id) => isTableId(UserData.skinSceneTable, id));
   }
 
   static GetDecorateData(): Record<string, unknown> {

@@ -237,6 +237,31 @@ describe('a later start', () => {
     expect(SongManager.unlockSong?.sData?.id).toBe('VN003');
   });
 
+  it('checks damaged entries one by one: unknown ones go, a known one missing fields gets its defaults', async () => {
+    const won = record('EN083', { isUnlock: true, isFinish: true, star: 3, score: 300 });
+    const open = record('TR002', { isUnlock: true, star: 1 });
+    await startWith([
+      won,
+      { id: 1 } as unknown as SongRecord,
+      record('XX999'),
+      { id: 'EN082', star: 'three' } as unknown as SongRecord,
+      record('EN083'),
+      open,
+    ]);
+    expect(GameModel.GetAllSongData()).toEqual([won, record('EN082'), open]);
+    expect(SongManager.curSongData?.id).toBe('TR002');
+  });
+
+  it('starts afresh, as a new player, from a list with no usable entry', async () => {
+    await init();
+    const fresh = GameModel.GetAllSongData();
+    bed.reset();
+    setStorage(new MemoryStorage());
+    await startWith([{ id: 1 } as unknown as SongRecord]);
+    expect(GameModel.GetAllSongData()).toEqual(fresh);
+    expect(SongManager.curSongData?.id).toBe(fresh[0]?.id);
+  });
+
   it('opens a song when none is open and unfinished, and makes it current', async () => {
     await startWith([record('EN083', { isUnlock: true, isFinish: true }), record('EN082'), record('TR002')]);
     expect(GameModel.GetAllSongData().map((r) => r.isUnlock)).toEqual([true, true, false]);

@@ -9,6 +9,7 @@ import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { Platform } from '../platform/Platform';
 import { GameModel } from '../player/GameModel';
+import { hasFields, repairList } from '../player/repairList';
 import type { SongRecord } from '../player/SongRecord';
 import { UserData } from '../player/UserData';
 import { discardAsset } from './discardAsset';
@@ -75,6 +76,34 @@ const CHECK_OF_FIELD: Record<FileField, (asset: Asset) => boolean> = {
 
 const usable = <T extends Asset>(asset: T | null | undefined): T | null => (asset?.isValid ? asset : null);
 
+/** A song's record as a new player has it. */
+function newSongRecord(entry: FileEntry, isUnlock: boolean): SongRecord {
+  return {
+    id: entry.musicId,
+    isFinish: false,
+    star: 0,
+    perfect: 0,
+    great: 0,
+    isAllCombo: false,
+    score: 0,
+    isUnlock,
+    songData: entry,
+  };
+}
+
+const SONG_RECORD_FIELDS = {
+  id: 'string',
+  isFinish: 'boolean',
+  star: 'number',
+  perfect: 'number',
+  great: 'number',
+  isAllCombo: 'boolean',
+  score: 'number',
+  isUnlock: 'boolean',
+  songData: 'record',
+};
+const isSongRecord = (value: unknown): value is SongRecord => hasFields(value, SONG_RECORD_FIELDS);
+
 /**
  * The song catalogue: the three song tables, the player's per-song records (order, progress,
  * which songs are open), the current and reward songs, and each song's loaded files.
@@ -104,34 +133,16 @@ export class SongManager {
     if (SongManager.songList.length === 0) ConsoleCtrl.warn('the song catalogue is empty');
 
     const deleted = new Set(UserData.deleteSongList.split(','));
-    if (GameModel.GetAllSongData().length === 0) {
-      const order = await SongManager.InitSongSortList();
-      for (const id of deleted) {
-        const at = order.findIndex((entry) => entry.musicId === id);
-        if (at >= 0) order.splice(at, 1);
-      }
-      const records = order
-        .filter((entry) => !entry.musicId.startsWith('VN'))
-        .map(
-          (entry, i): SongRecord => ({
-            id: entry.musicId,
-            isFinish: false,
-            star: 0,
-            perfect: 0,
-            great: 0,
-            isAllCombo: false,
-            score: 0,
-            isUnlock: i === 0,
-            songData: entry,
-          }),
-        );
-      GameModel.SetAllSongData(records);
+    const stored = GameModel.GetAllSongData();
+    const repaired = stored.length > 0 ? SongManager.repairRecords(stored, deleted) : null;
+    if (repaired) {
+      if (repaired.changed) GameModel.SetAllSongData(repaired.list);
     } else {
-      SongManager.changeRecords((records) => {
-        const kept = records.filter((record) => !deleted.has(record.id));
-        records.splice(0, records.length, ...kept);
-        return true;
-      });
+      const order = await SongManager.InitSongSortList();
+      const records = order
+        .filter((entry) => !deleted.has(entry.musicId) && !entry.musicId.startsWith('VN'))
+        .map((entry, i) => newSongRecord(entry, i === 0));
+      GameModel.SetAllSongData(records);
     }
     await SongManager.EnsureCurrentSong();
     SongManager.UpdateCurSongData();
@@ -414,6 +425,27 @@ export class SongManager {
   // Inner workings
 
   /** Reads, changes and writes back the per-song records in one step; `change` says whether it changed them. */
+  /**
+   * The stored records checked one by one against the catalogue: removed songs and entries
+   * naming no song go, a damaged entry of a known song gets that song's defaults. Null when
+   * nothing usable is left. Without a catalogue to check against, only removed songs go.
+   */
+  private static repairRecords(
+    stored: SongRecord[],
+    deleted: ReadonlySet<string>,
+  ): { list: SongRecord[]; changed: boolean } | null {
+    const table = SongManager.allSongData ?? {};
+    const known = SongManager.songList.filter(
+      (entry) => !deleted.has(entry.musicId) && Object.hasOwn(table, entry.musicId),
+    );
+    if (known.length === 0) {
+      const kept = stored.filter((record) => !deleted.has(record.id));
+      return { list: kept, changed: kept.length !== stored.length };
+    }
+    const defaults = new Map(known.map((entry) => [entry.musicId, () => newSongRecord(entry, false)]));
+    return repairList(stored, defaults, isSongRecord);
+  }
+
   private static changeRecords(change: (records: SongRecord[]) => boolean): void {
     const records = GameModel.GetAllSongData();
     if (change(records)) GameModel.SetAllSongData(records);

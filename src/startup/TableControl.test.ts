@@ -66,6 +66,30 @@ describe('TableControl', () => {
     expect(SkinModel.GetCatSkinData()).toEqual(stored);
   });
 
+  it('checks a damaged list item by item against the table, and seeds one with nothing usable', async () => {
+    const bought: SkinOwnership = {
+      id: 2,
+      name: 'Peaches',
+      type: 'coin',
+      target: 200,
+      curCount: 0,
+      isUnlock: true,
+    };
+    SkinModel.SetCatSkinData([
+      { id: 99, name: 'Ghost', type: 'free', target: 0, curCount: 0, isUnlock: true },
+      { id: 1 } as SkinOwnership,
+      bought,
+    ]);
+    SkinModel.SetSceneSkinData([{ id: 'x' }, null] as unknown as SkinOwnership[]);
+    await bed.serveResources();
+    await loadAll();
+    const fresh = SkinModel.GetCatSkinData();
+    expect(fresh.map((item) => item.id)).toEqual([1, 2]);
+    expect(fresh[0]?.isUnlock).toBe(true);
+    expect(fresh[1]).toEqual(bought);
+    expect(owned(SkinModel.GetSceneSkinData())).toEqual([1, 2]);
+  });
+
   it('leaves the list of a table that fails as it was, and the other tables still load', async () => {
     await bed.serveResources({}, [TABLE_PATHS.skinCat, TABLE_PATHS.signIn]);
     bed.transport.set(`${BUNDLE_BASE}/resources/json/table/BuildTable.json`, '{"rows":[]}');

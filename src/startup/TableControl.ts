@@ -1,4 +1,5 @@
 import { JsonAsset } from '../engine/assets';
+import { hasFields, repairList } from '../player/repairList';
 import { UserData } from '../player/UserData';
 import { CatSkinMgr } from '../skins/CatSkinMgr';
 import { SkinModel, type SkinOwnership, type SkinTableRow, seedOwnership } from '../skins/SkinModel';
@@ -40,13 +41,35 @@ function skinRows(rows: readonly unknown[]): SkinTableRow[] {
   );
 }
 
-/** Stores a fresh ownership list when none is stored; a stored list is never changed here. */
-function seedWhenEmpty(
+const OWNERSHIP_FIELDS = {
+  id: 'number',
+  name: 'string',
+  type: 'string',
+  target: 'number',
+  curCount: 'number',
+  isUnlock: 'boolean',
+};
+const isOwnership = (value: unknown): value is SkinOwnership => hasFields(value, OWNERSHIP_FIELDS);
+
+/**
+ * Seeds the ownership list when none is stored; a stored list is checked entry by entry
+ * against the table (unknown items go, a damaged item gets its fresh record) and seeded again
+ * only when nothing of it is usable.
+ */
+function seedOrRepair(
   rows: readonly unknown[],
   get: () => SkinOwnership[],
   set: (list: SkinOwnership[]) => void,
 ): void {
-  if (get().length === 0) set(seedOwnership(skinRows(rows)));
+  const seeded = seedOwnership(skinRows(rows));
+  const stored = get();
+  if (seeded.length === 0) return;
+  const repaired =
+    stored.length > 0
+      ? repairList(stored, new Map(seeded.map((item) => [item.id, () => ({ ...item })])), isOwnership)
+      : null;
+  if (!repaired) set(seeded);
+  else if (repaired.changed) set(repaired.list);
 }
 
 /**
@@ -72,7 +95,7 @@ export class TableControl {
     const table = await loadTable(TABLE_PATHS.skinCat);
     if (!table) return;
     UserData.skinCatTable = table.data;
-    seedWhenEmpty(table.data, SkinModel.GetCatSkinData, SkinModel.SetCatSkinData);
+    seedOrRepair(table.data, SkinModel.GetCatSkinData, SkinModel.SetCatSkinData);
   }
 
   /** Loads the food table (unless this run has it and a list is stored), then the food pictures. */
@@ -83,7 +106,7 @@ export class TableControl {
       if (!table) return;
       UserData.skinFoodTable = table.data;
       UserData.skinFoodConfig = table.config ?? null;
-      seedWhenEmpty(table.data, SkinModel.GetFoodSkinData, SkinModel.SetFoodSkinData);
+      seedOrRepair(table.data, SkinModel.GetFoodSkinData, SkinModel.SetFoodSkinData);
     }
     await CatSkinMgr.updateFood();
   }
@@ -92,7 +115,7 @@ export class TableControl {
     const table = await loadTable(TABLE_PATHS.skinScene);
     if (!table) return;
     UserData.skinSceneTable = table.data;
-    seedWhenEmpty(table.data, SkinModel.GetSceneSkinData, SkinModel.SetSceneSkinData);
+    seedOrRepair(table.data, SkinModel.GetSceneSkinData, SkinModel.SetSceneSkinData);
     await CatSkinMgr.updateScene();
   }
 

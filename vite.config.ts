@@ -3,6 +3,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { offlineOptions } from './offline.config.js';
 import { hashPassword, type PasswordHash } from './src/platform/passwordHash';
 
 /** Development and test pages (test-pages/*.html), built only for the browser tests (E2E_PAGES). */
@@ -27,8 +29,9 @@ function developerPasswordHash(mode: string): PasswordHash | null {
 // The content build writes the bundles that ship with the game into build/public.
 export default defineConfig(({ mode }) => ({
   publicDir: 'build/public',
-  // Brotli and gzip copies beside each text file of dist/, sent by the server to clients that accept them.
   plugins: [
+    VitePWA(offlineOptions(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_SERVER || '/content/')),
+    // Brotli and gzip copies beside each text file of dist/, sent by the server to clients that accept them.
     compression({
       include: /\.(html|css|js|mjs|json|svg|txt|webmanifest|wasm)$/,
       threshold: 1024,

@@ -1,3 +1,4 @@
+import { appIconsStep } from './art/app/appIcons';
 import { cathomeStep } from './art/cathome/cathomeStep';
 import { catsStep, foodSceneStep } from './art/cats/catsStep';
 import { skinArtStep } from './art/skins/skinArtStep';
@@ -23,6 +24,7 @@ export const steps: ContentStep[] = [
   foodSceneStep,
   cathomeStep,
   uiArtStep,
+  appIconsStep,
   songsStep,
   coversStep,
   songTablesStep,

@@ -18,6 +18,7 @@ import './startup/LoadingScene.prefab';
 import './wallet/Coin_fly_to_wallet.prefab';
 import './wallet/Wallet.prefab';
 import './lazyScreens';
+import { installOfflineSupport } from './platform/offlineSupport';
 import { LoadingScene } from './startup/LoadingScene';
 import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const engine = new BrowserEngine({ maxPixelRatio });
   await engine.start(host);
   installRestartGuard();
+  installOfflineSupport(() => director.getScene()?.name === LOADING_SCENE);
   LoadingScene.describeGameView = (text) => host.setAttribute('aria-description', text);
   if (__E2E_HOOKS__) (await import('./startup/e2eHooks')).installE2eHooks();
   director.loadScene(LOADING_SCENE);

@@ -1,7 +1,9 @@
+import { audioEngine } from '../engine/audio/AudioEngine';
 import { Director, director } from '../engine/director';
 import { Label } from '../engine/render/Label';
 import { UIManager } from '../framework/ui/UIManager';
 import { MLLabelManager } from '../i18n/MLLabelManager';
+import { GameView } from '../play/GameView';
 import { GameModel } from '../player/GameModel';
 import { SongManager } from '../songs/SongManager';
 import { currentSongRecord, LoadingScene } from './LoadingScene';
@@ -27,6 +29,8 @@ export interface E2eView {
   currentSong(): CurrentSong | null;
   /** The language the labels speak. */
   language(): number;
+  /** Seconds into the song the play screen plays (0 when none plays). */
+  songTime(): number;
 }
 
 declare global {
@@ -66,6 +70,10 @@ export function installE2eHooks(): void {
       };
     },
     language: () => MLLabelManager.language,
+    songTime: () => {
+      const id = GameView.Instant?.AudioBounce?.audioID ?? -1;
+      return id > 0 ? audioEngine.getCurrentTime(id) : 0;
+    },
   };
   Object.defineProperty(window, '__lumikoProgress', { get: () => [...progress] });
   Object.defineProperty(window, '__lumiko', { value: Object.freeze(view) });

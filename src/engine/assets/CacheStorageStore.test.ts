@@ -15,10 +15,14 @@ class FakeCacheStorage {
         const body = entries.get(url);
         return body ? new Response(body.slice(0)) : undefined;
       },
+      // Storing again moves an entry to the end, as the browser's cache does.
       put: async (url: string, response: Response) => {
-        entries.set(url, await response.arrayBuffer());
+        const body = await response.arrayBuffer();
+        entries.delete(url);
+        entries.set(url, body);
       },
-      delete: async (url: string) => entries.delete(url),
+      delete: async (request: string | Request) => entries.delete(typeof request === 'string' ? request : request.url),
+      keys: async () => [...entries.keys()].map((url) => new Request(url)),
     };
     return cache as unknown as Cache;
   }
@@ -52,6 +56,18 @@ describe('CacheStorageStore', () => {
     await store.put(URL_A, new Uint8Array([7]));
     expect([...(await store.get(URL_A))!]).toEqual([7]);
     expect(storage.opens).toBe(2);
+  });
+
+  it('keeps at most its number of files, dropping the ones stored longest ago', async () => {
+    const storage = new FakeCacheStorage();
+    const store = new CacheStorageStore(storage as unknown as CacheStorage, 'game-downloads', 3);
+    const url = (n: number) => `https://content.test/song${n}.mp3`;
+    for (const n of [1, 2, 3]) await store.put(url(n), new Uint8Array([n]));
+    // Storing song 1 again makes it the newest, so song 2 is the oldest when song 4 comes.
+    await store.put(url(1), new Uint8Array([1]));
+    await store.put(url(4), new Uint8Array([4]));
+    const kept = await Promise.all([1, 2, 3, 4].map((n) => store.has(url(n))));
+    expect(kept).toEqual([true, false, true, true]);
   });
 
   it('falls back to memory when the browser refuses to open the cache', async () => {

@@ -1,9 +1,13 @@
 import type { DownloadStore } from './DownloadStore';
 import { MemoryDownloadStore } from './MemoryDownloadStore';
 
+/** Files kept at most: about 150 songs with their charts, buffers and covers. */
+export const DOWNLOAD_CACHE_ENTRIES = 600;
+
 /**
- * Downloads kept in the browser's Cache Storage, so they survive a reload. When the browser
- * refuses to open the cache (private modes, quota), the files live in memory for this run.
+ * Downloads kept in the browser's Cache Storage, so they survive a reload and let songs played
+ * before play again offline. Beyond `maxEntries` files the oldest stored go first. When the
+ * browser refuses to open the cache (private modes, quota), the files live in memory for this run.
  */
 export class CacheStorageStore implements DownloadStore {
   private opened: Promise<Cache | null> | null = null;
@@ -12,6 +16,7 @@ export class CacheStorageStore implements DownloadStore {
   constructor(
     private readonly storage: CacheStorage,
     private readonly cacheName = 'game-downloads',
+    private readonly maxEntries = DOWNLOAD_CACHE_ENTRIES,
   ) {}
 
   async get(url: string): Promise<Uint8Array | null> {
@@ -30,6 +35,7 @@ export class CacheStorageStore implements DownloadStore {
     if (!cache) return this.fallback.put(url, bytes);
     try {
       await cache.put(url, new Response(bytes.slice().buffer, { status: 200 }));
+      await this.evictOldest(cache);
     } catch {
       // A full or refused cache only costs a new download next time.
     }
@@ -63,6 +69,13 @@ export class CacheStorageStore implements DownloadStore {
       // Same as above.
     }
     this.opened = null;
+  }
+
+  /** A cache lists its entries in the order they were stored: the first ones are the oldest. */
+  private async evictOldest(cache: Cache): Promise<void> {
+    const keys = await cache.keys();
+    const excess = keys.length - this.maxEntries;
+    for (const request of keys.slice(0, Math.max(0, excess))) await cache.delete(request);
   }
 
   private open(): Promise<Cache | null> {

@@ -21,7 +21,8 @@ class FakeCacheStorage {
         entries.delete(url);
         entries.set(url, body);
       },
-      delete: async (request: string | Request) => entries.delete(typeof request === 'string' ? request : request.url),
+      delete: async (request: string | Request) =>
+        entries.delete(typeof request === 'string' ? request : request.url),
       keys: async () => [...entries.keys()].map((url) => new Request(url)),
     };
     return cache as unknown as Cache;

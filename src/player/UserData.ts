@@ -28,11 +28,15 @@ export interface HomeTabValues {
 
 export type HomePage = 'home' | 'skin' | 'pk' | 'build' | 'setting';
 
-/** The last "adsStateControl" value read at start-up. */
+/** The usual shape of the "adsStateControl" value. */
 export interface AdsStateControl {
   version: string;
   state: unknown;
 }
+
+/** The last "adsStateControl" value read at start-up, kept as it came: any JSON value. */
+export type AdsStateValue =
+  AdsStateControl | Record<string, unknown> | unknown[] | string | number | boolean | null;
 
 const tabValues = (): HomeTabValues => ({ all: 0, hot: 0, classic: 0, new: 0, search: 0, meower: 0 });
 
@@ -64,7 +68,7 @@ export class UserData {
   static skinSceneTable: unknown[] = [];
   static skinFoodConfig: unknown = null;
   static curMaxFloorId = 0;
-  static adsStateControl: AdsStateControl = { version: '1.0.0', state: true };
+  static adsStateControl: AdsStateValue = { version: '1.0.0', state: true };
   static readonly deleteSongList =
     'VN001,VN002,VN004,VN006,VN008,VN009,VN015,VN026,ME010,ME024,ME029,ME034,ME045,ME046,EN002,EN005,EN012,EN015,EN019,EN076,EN078,EN079,PI001,TR009';
 

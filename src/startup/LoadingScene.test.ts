@@ -315,6 +315,10 @@ describe('the pure-mode switch', () => {
     ['the running version with state 0', '{"version":"3.1.0","state":0}', true],
     ['the running version with state true', '{"version":"3.1.0","state":true}', false],
     ['another version', '{"version":"2.0.0","state":false}', false],
+    ['a number', '5', false],
+    ['a text', '"1.0.0"', false],
+    ['null', 'null', false],
+    ['a list', '[{"version":"3.1.0","state":0}]', false],
   ])('follows %s', async (_what, value, pure) => {
     stubSteps(60);
     bed.route('android');

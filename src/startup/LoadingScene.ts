@@ -12,7 +12,7 @@ import type { DeviceInfo } from '../platform/DeviceInfo';
 import { SkinMgr } from '../play/SkinMgr';
 import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
-import { type AdsStateControl, MemoryType, UserData } from '../player/UserData';
+import { type AdsStateValue, MemoryType, UserData } from '../player/UserData';
 import { SignInModel } from '../signin/SignInModel';
 import { BufferControl } from '../songs/BufferControl';
 import { SongManager } from '../songs/SongManager';
@@ -66,9 +66,6 @@ const ADS_STATE_READS = 4;
 const GAME_VIEW_DESCRIPTION = 'welcome to play game';
 const LOW_MEMORY = new Set(['0GB', '1GB', '2GB', '3GB']);
 const MIDDLE_MEMORY = new Set(['4GB', '5GB']);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The memory tier of a device from its memory figure ("6GB"). */
 export function memoryTypeOf(systemRuntimeMemory: string): MemoryType {
@@ -241,7 +238,7 @@ export class LoadingScene extends Component {
       return;
     }
     const value = AndroidSDK.applyAdsState(text, String(UserData.deviceInfo.gameVersion ?? ''));
-    if (isRecord(value)) UserData.adsStateControl = value as unknown as AdsStateControl;
+    if (value !== undefined) UserData.adsStateControl = value as AdsStateValue;
   }
 
   /** Splits the country list into its lines. */

@@ -213,17 +213,14 @@ describe('judgement of a tap', () => {
     },
   );
 
-  it('counts a double-tap tile, and a marker scores nothing without a label', () => {
+  it('counts a double-tap tile, and a touched marker is judged and shows "+0"', () => {
     const pair = place(spec({ isSPheavy: true }));
     const marker = place(spec({ column: 3, height: 0, score: 0, endhigh: true }));
     touchStart(on(pair), 1);
     touchStart(on(marker, 0), 2);
-    expect([host.spheavy, host.added, marker.haveClick, part(marker, 'score').opacity]).toEqual([
-      1,
-      [10, 0],
-      true,
-      0,
-    ]);
+    const label = part(marker, 'score');
+    expect([host.spheavy, host.added, marker.haveClick, label.opacity]).toEqual([1, [10, 0], true, 255]);
+    expect(label.getComponent(Label)?.string).toBe('+0');
   });
 });
 

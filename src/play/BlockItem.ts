@@ -463,7 +463,7 @@ export class BlockItem extends Component {
     tween(parts.clickEffect).to(0.12, { opacity: tint.opacity }, { easing: 'quadOut' }).start();
     if (parts.body) parts.body.node.opacity = config?.shortBlockOpacity ?? 130;
     this.realScore = roundHalfUp(this.scoreCount * this.multiple);
-    if (!this.isStarthigh && !this.isEndhigh) this.ShowScore();
+    this.ShowScore();
     host.AddScore(this.realScore);
     this.haveClick = true;
   }

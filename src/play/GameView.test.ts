@@ -82,6 +82,32 @@ describe('a play from START', () => {
     runFrames(1);
     expect(tilesOf(view)).toHaveLength(placed + 1);
   });
+
+  it('at 12 frames a second places and retires every due tile on each sixth frame, and ends on time', async () => {
+    // A tile every 100 ms: 5 tiles come due in six frames of 1/12 s.
+    const chart = lights(120, 1000, 100);
+    const { view } = await openPlay({ chart });
+    press('START');
+    UserData.isGodMode = true;
+    const last = GameControl.GetBlockPosition(view.gameData[view.gameData.length - 1], view.speed);
+    const half = UserData.gameSize.height / 2;
+    let frame = 0;
+    while (!view.isStartGoldAward && frame < 10_000) {
+      director.tick(1 / 12);
+      frame++;
+      if (frame % 6 !== 0 || view.isStartGoldAward) continue;
+      const tiles = tilesOf(view);
+      const newest = view.gameData[view.lastID];
+      const ahead = GameControl.GetBlockPosition(newest, view.speed).y - view.moveHeight;
+      expect(ahead >= 3500 || view.lastID === view.gameData.length - 1).toBe(true);
+      const lowestTop = tiles[0].node.y + tiles[0].node.height - view.moveHeight;
+      expect(lowestTop).toBeGreaterThanOrEqual(-half);
+    }
+    // The field empties once the last tile has scrolled off, within one placement period.
+    const offScreen = (last.y + half) / view.speed;
+    expect(view.curTime).toBeLessThan(offScreen + 0.5 + 1e-9);
+    expect(view.noCLickBlockCount).toBe(chart.length);
+  });
 });
 
 describe('touch judgement on the field', () => {
@@ -246,11 +272,15 @@ describe('the revive', () => {
     expect(missed.haveClick).toBe(false);
     expect(failResult(opened)).toBeUndefined();
 
+    expect(view.finger?.active).toBe(false);
     view.ChangeRebornState();
     expect(view.lifeCount).toBe(1);
     expect(view.isReborn).toBe(true);
+    expect(view.finger?.active).toBe(true);
+    expect(view.finger?.x).toBe(missed.node.x);
     runSeconds(1);
     expect(bottomOf(missed)).toBeCloseTo(-405, 6);
+    expect(view.finger?.active).toBe(true);
 
     const before = view.curScore;
     tapTile(missed);
@@ -258,6 +288,7 @@ describe('the revive', () => {
     expect(view.rebornTimes).toBe(1);
     expect(view.curScore - before).toBe(10);
     expect(UserData.isGodMode).toBe(true);
+    expect(view.finger?.active).toBe(false);
     const count = () => view.countdown?.getChildByName('count')?.getComponent(Label)?.string;
     expect(count()).toBe('3');
     runFrames(2);
@@ -395,6 +426,42 @@ describe('the end of the chart', () => {
     runSeconds(8);
     const result = opened.find((entry) => entry.key === 'VictoryPopup')?.data as PlayResult;
     expect(result).toMatchObject({ score: 50, starCount: 3, perfectTotalTimes: 5, noCLickBlockCount: 0 });
+  });
+});
+
+describe('the stored all-combo', () => {
+  it.each([
+    ['every tile hit', [], 0, 0],
+    ['one tile missed', [1], 1, 1],
+  ])('with %s the record gets noCLickBlockCount %i', async (_what, missed, stored, shown) => {
+    const { view, opened } = await openPlay({ chart: lights(4) });
+    const victory = vi.spyOn(SongManager, 'UpdateNextSongAtVictory').mockResolvedValue();
+    vi.spyOn(SongManager, 'ClearManager').mockResolvedValue();
+    press('START');
+    for (let i = 0; i < 4; i++) if (!missed.includes(i)) hitPerfectly(view, i);
+    runSeconds(8);
+    expect(victory.mock.calls[0]?.[0].noCLickBlockCount).toBe(stored);
+    const result = opened.find((entry) => entry.key === 'VictoryPopup')?.data as PlayResult;
+    expect(result.noCLickBlockCount).toBe(shown);
+  });
+
+  it('does not count a marker that passed in god mode', async () => {
+    const chart: ChartEvent[] = [
+      { pressKey: 'light', time: '1000' },
+      { pressKey: 'startHigh', time: '1000' },
+      { pressKey: 'light', time: '1500' },
+    ];
+    const { view } = await openPlay({ chart });
+    const victory = vi.spyOn(SongManager, 'UpdateNextSongAtVictory').mockResolvedValue();
+    vi.spyOn(SongManager, 'ClearManager').mockResolvedValue();
+    press('START');
+    hitPerfectly(view, 0);
+    UserData.isGodMode = true;
+    hitPerfectly(view, 2);
+    runSeconds(3);
+    UserData.isGodMode = false;
+    runSeconds(5);
+    expect(victory.mock.calls[0]?.[0].noCLickBlockCount).toBe(0);
   });
 });
 
@@ -555,5 +622,14 @@ describe('loading and leaving', () => {
     for (let i = 0; i < 60; i++) director.tick(1 / 30);
     expect(view.averageFps).toBeLessThan(40);
     expect(view.averageFps).toBeGreaterThan(30);
+  });
+
+  it('counts the frames of a paused field in the frame rate', async () => {
+    const { view } = await openPlay({ chart: lights(3, 60000) });
+    press('START');
+    runSeconds(1.9);
+    view.isPause = true;
+    runSeconds(3);
+    expect(view.averageFps).toBeCloseTo(60, 6);
   });
 });

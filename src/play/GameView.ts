@@ -163,6 +163,8 @@ export class GameView extends UIView {
   private praiseShow: PraiseShow | null = null;
   private fpsFrames = -1;
   private addLifeUsed = false;
+  /** The missed tile the field was rewound to; tapping it resumes the play. */
+  private rewoundTile: BlockItem | null = null;
 
   // ── Load ────────────────────────────────────────────────────────────────
 
@@ -301,6 +303,7 @@ export class GameView extends UIView {
       gameBuffer: [],
     });
     this.addLifeUsed = false;
+    this.rewoundTile = null;
     setActive(this.startGameBtn, true);
     // START is ready: once its first frames are drawn, the later screens' code loads while idle.
     this.scheduleOnce(preloadLazyPrefabsWhenIdle, LATER_SCREENS_DELAY);
@@ -382,6 +385,8 @@ export class GameView extends UIView {
   // ── Frame ───────────────────────────────────────────────────────────────
 
   protected override update(dt: number): void {
+    // Every frame counts towards the frame rate while sampling, paused or not.
+    if (this.fpsFrames >= 0) this.fpsFrames++;
     if (UserData.isEnterGoldAward) {
       if (this.goldParent) this.goldParent.y -= UserData.goldSpeed * dt;
       if (this.isStartGoldAward) this.CheckGameIsEnd();
@@ -397,36 +402,44 @@ export class GameView extends UIView {
     this.CheckBlockHaveClick();
     this.curTime += step;
     this.curGamePlayTime += dt;
-    if (this.fpsFrames >= 0) this.fpsFrames++;
   }
 
-  /** Retires the lowest tile once it has left the screen, ends the chart, or places the next tile. */
+  /**
+   * Retires every tile that has left the screen, ends the chart once the field is empty, and
+   * places every tile that has come within range: at a low frame rate several are due at once.
+   */
   ManagerNextBlock(): void {
-    const layer = this.blockParent;
-    if (!layer) return;
-    const halfHeight = UserData.gameSize.height / 2;
-    const first = this.firstTile();
-    if (first) {
-      const spec = first.blockData;
-      if (first.node.y + (spec?.height ?? 0) - this.moveHeight < -halfHeight) {
-        if (!first.haveClick) this.noCLickBlockCount++;
-        this.UpdateGameProgress(spec?.score ?? 0);
-        this.PutBlockItem(first.node);
-      }
-    }
-    const nextIndex = this.lastID + 1;
-    const moreToPlace = this.gameData.length > 0 && nextIndex < this.gameData.length;
+    if (!this.blockParent) return;
+    this.retirePassedTiles();
+    const moreToPlace = this.lastID + 1 < this.gameData.length;
     if (!this.firstTile() && !moreToPlace) {
       this.endChart();
       return;
     }
-    if (!moreToPlace) return;
-    const newest = this.gameData[this.lastID];
-    const newestY = newest ? GameControl.GetBlockPosition(newest, this.speed).y : 0;
-    if (newestY - this.moveHeight >= SPAWN_AHEAD) return;
+    this.placeDueTiles();
+  }
+
+  private retirePassedTiles(): void {
+    const halfHeight = UserData.gameSize.height / 2;
+    for (let first = this.firstTile(); first; first = this.firstTile()) {
+      const spec = first.blockData;
+      if (first.node.y + (spec?.height ?? 0) - this.moveHeight >= -halfHeight) return;
+      // Markers are not tiles to hit: one passing unjudged (in god mode) is no miss.
+      if (!first.haveClick && !spec?.starthigh && !spec?.endhigh) this.noCLickBlockCount++;
+      this.UpdateGameProgress(spec?.score ?? 0);
+      this.PutBlockItem(first.node);
+    }
+  }
+
+  private placeDueTiles(): void {
     try {
-      this.lastID = nextIndex;
-      this.placeTile(this.gameData[nextIndex]);
+      while (this.lastID + 1 < this.gameData.length) {
+        const newest = this.gameData[this.lastID];
+        const newestY = newest ? GameControl.GetBlockPosition(newest, this.speed).y : 0;
+        if (newestY - this.moveHeight >= SPAWN_AHEAD) return;
+        this.lastID++;
+        this.placeTile(this.gameData[this.lastID]);
+      }
     } catch (error) {
       ConsoleCtrl.warn('tile placement', error);
       AndroidSDK.reportAnalytics('game', { game_status: '生成块错误' });
@@ -468,6 +481,7 @@ export class GameView extends UIView {
       game_status: `没有点到的块_${songId}_${this.blockParent?.y ?? 0}`,
     });
     tile.haveClick = true;
+    this.noCLickBlockCount++;
     this.lifeCount--;
     this.isCombo = false;
     AudioManager.PlayShake(MISS_SHAKE_MS);
@@ -559,23 +573,26 @@ export class GameView extends UIView {
 
   private afterRewind(tile: BlockItem): void {
     if (!tile.isValid || !tile.node.isValid) return;
-    const resume = () => this.GameReborn();
+    this.rewoundTile = tile;
+    tile.SetRebornFunc(() => this.GameReborn());
+    tile.haveClick = false;
     if (UserData.isGuideLevel) {
-      const finger = this.finger;
-      if (finger) {
-        finger.active = true;
-        finger.x = tile.node.x;
-        this.playFinger(finger);
-      }
-      tile.SetRebornFunc(resume);
+      this.pointAtRewoundTile();
       this.isReborn = true;
-      tile.haveClick = false;
       return;
     }
     setActive(tile.warn, false);
     this.createRebornOffer(tile.node.x);
-    tile.SetRebornFunc(resume);
-    tile.haveClick = false;
+  }
+
+  /** The pointing finger over the rewound tile: tap here to play on. */
+  private pointAtRewoundTile(): void {
+    const finger = this.finger;
+    const tile = this.rewoundTile;
+    if (!finger || !tile?.node.isValid) return;
+    finger.active = true;
+    finger.x = tile.node.x;
+    this.playFinger(finger);
   }
 
   /** The revive offer under `special`; without an offer to show, the play ends. */
@@ -603,11 +620,14 @@ export class GameView extends UIView {
       this.lifeCount += 1;
       this.UpdateLifeCount();
     }
+    // The field stays frozen until the rewound tile is tapped: show where.
+    this.pointAtRewoundTile();
   }
 
   /** Resumes after a rewind: the song restarts where the field is; a revive grants 3 s of grace. */
   GameReborn(): void {
     this.isReborn = false;
+    this.rewoundTile = null;
     this.rebornTimes++;
     this.isPause = false;
     this.ControlSong(this.rebornTime - GameControl.startSpacingTime);

@@ -9,7 +9,7 @@ import { AudioDefine } from './AudioDefine';
 import { AudioManager } from './AudioManager';
 
 let recorder: RecordingAudioBackend;
-const tone = encodeTone(0.5);
+const tone = await encodeTone(0.5);
 
 function song(name: string): AudioClip {
   const clip = new AudioClip(30);

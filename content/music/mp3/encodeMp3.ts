@@ -24,15 +24,29 @@ function encoder(): Promise<WasmMediaEncoder<'audio/mpeg'>> {
   return shared;
 }
 
+/** Rate and bit rate of an encoding; the game's own sounds use the defaults. */
+export interface Mp3Options {
+  sampleRate?: number;
+  kbps?: Parameters<WasmMediaEncoder<'audio/mpeg'>['configure']>[0]['bitrate'];
+}
+
+/** Sample rates of MPEG-1 layer III, whose frames the Info frame describes. */
+const MPEG1_RATES = new Set([32000, 44100, 48000]);
+
 /**
- * Encodes mono samples in [-1, 1] as a constant-rate mono MP3 at 44.1 kHz, opened by an Info
- * frame that tells decoders the encoder's delay and padding, so that they decode exactly the
- * samples given, the first at time zero.
+ * Encodes mono samples in [-1, 1] as a constant-rate mono MP3 (44.1 kHz, 112 kbit/s unless
+ * told). An MPEG-1 stream opens with an Info frame that tells decoders the encoder's delay and
+ * padding, so that they decode exactly the samples given, the first at time zero.
  */
-export async function encodeMp3(samples: Float32Array): Promise<Uint8Array> {
+export async function encodeMp3(samples: Float32Array, options: Mp3Options = {}): Promise<Uint8Array> {
+  const sampleRate = options.sampleRate ?? SAMPLE_RATE;
   const lame = await encoder();
   // From here on nothing awaits, so the one encoder of the thread serves every caller in turn.
-  lame.configure({ channels: 1, sampleRate: SAMPLE_RATE, bitrate: MP3_KBPS });
+  lame.configure({
+    channels: 1,
+    sampleRate,
+    bitrate: options.kbps ?? MP3_KBPS,
+  });
   const chunks: Uint8Array[] = [];
   const block = new Float32Array(BLOCK);
   for (let i = 0; i < samples.length; i += BLOCK) {
@@ -43,6 +57,7 @@ export async function encodeMp3(samples: Float32Array): Promise<Uint8Array> {
   }
   chunks.push(lame.finalize().slice());
   const audio = concat(chunks);
+  if (!MPEG1_RATES.has(sampleRate)) return audio;
   return concat([infoFrame(audio, { delay: ENCODER_DELAY, samples: samples.length }), audio]);
 }
 

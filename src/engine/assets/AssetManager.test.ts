@@ -28,7 +28,7 @@ beforeAll(async () => {
   server.set('/bundles/notmanifest/index.json', { body: '[1, 2]' });
   server.set('/bundles/broken/index.json', { status: 500 });
   server.set('/bundles/silent/index.json', 'hang');
-  server.set('/remote/EN076.mp3', { body: encodeTone(0.5) });
+  server.set('/remote/EN076.mp3', { body: await encodeTone(0.5) });
   server.set('/remote/EN076fm.jpg', { body: await picture(50, 50, 'jpeg') });
   server.set('/remote/cover.png', { body: await picture(20, 10) });
   server.set('/remote/EN076mmxl.json', { body: '[{"time": 100}]' });

@@ -27,7 +27,7 @@ export const RIG = {
  */
 export async function serveFixtureBundle(server: TestServer, name = 'resources'): Promise<void> {
   const root = `/bundles/${name}`;
-  const song = encodeTone(1);
+  const song = await encodeTone(1);
   const png = await picture(80, 40);
   const damaged = png.slice();
   damaged[40] = (damaged[40]! + 1) & 0xff;

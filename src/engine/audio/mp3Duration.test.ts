@@ -26,15 +26,15 @@ describe('readMp3Duration', () => {
     [1, 44100, 128],
     [2.5, 22050, 64],
     [0.5, 8000, 32],
-  ])('measures %f s encoded at %i Hz, %i kbit/s', (seconds, rate, kbps) => {
-    const duration = readMp3Duration(encodeTone(seconds, rate, kbps));
+  ] as const)('measures %f s encoded at %i Hz, %i kbit/s', async (seconds, sampleRate, kbps) => {
+    const duration = readMp3Duration(await encodeTone(seconds, { sampleRate, kbps }));
     // The encoder pads the end to whole frames and adds its delay.
     expect(duration).toBeGreaterThanOrEqual(seconds);
     expect(duration).toBeLessThan(seconds + 0.2);
   });
 
-  it('counts only the whole frames of a truncated file', () => {
-    const whole = encodeTone(2);
+  it('counts only the whole frames of a truncated file', async () => {
+    const whole = await encodeTone(2);
     const full = readMp3Duration(whole)!;
     const cut = readMp3Duration(whole.subarray(0, Math.floor(whole.length / 2)))!;
     expect(cut).toBeGreaterThan(full / 2 - 0.06);

@@ -26,7 +26,7 @@ const buttonSounds = () => recorder.entries('play').length;
 beforeEach(async () => {
   setStorage(new MemoryStorage());
   canvas = (await resetUIScene()).parent!;
-  await installResources({ 'sound/button': { type: 'audio', body: encodeTone(0.2) } });
+  await installResources({ 'sound/button': { type: 'audio', body: await encodeTone(0.2) } });
   recorder = new RecordingAudioBackend();
   setAudioBackend(recorder);
 });

@@ -114,7 +114,7 @@ export const CHART = [
 /** Every file of one song, in the forms the server, bundles and packs keep them. */
 export async function songFiles(id: string, seconds = 1) {
   return {
-    mp3: encodeTone(seconds),
+    mp3: await encodeTone(seconds),
     jpg: await picture(16, 16, 'jpeg'),
     chart: JSON.stringify(CHART),
     frames: frameList(Math.round(seconds * 30)),

@@ -554,6 +554,19 @@ describe('high sections', () => {
     expect(effect?.getChildByName('left')?.active).toBe(false);
     expect(view.lifeCount).toBe(3);
   });
+
+  it('starts the high section of a marker retired before the miss test reached it', async () => {
+    const chart: ChartEvent[] = [{ pressKey: 'startHigh', time: '1000' }, ...lights(3, 1500)];
+    const { view } = await openPlay({ chart });
+    press('START');
+    const marker = tileOfIndex(view, 0);
+    // Below the retiring line (-640) but above the miss line (-650), up to a sixth frame.
+    scrollTileTo(view, marker, -645);
+    while (view.times % 6 !== 5) director.tick(1e-6);
+    director.tick(1e-6);
+    expect(marker.node.parent).toBeNull();
+    expect(UserData.isStarthigh).toBe(true);
+  });
 });
 
 describe('loading and leaving', () => {

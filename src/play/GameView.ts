@@ -424,8 +424,13 @@ export class GameView extends UIView {
     for (let first = this.firstTile(); first; first = this.firstTile()) {
       const spec = first.blockData;
       if (first.node.y + (spec?.height ?? 0) - this.moveHeight >= -halfHeight) return;
+      const marker = !!spec?.starthigh || !!spec?.endhigh;
+      if (!first.haveClick && marker && !UserData.isGodMode) {
+        // A marker without length can leave before the miss test saw it: it takes effect now.
+        this.handlePassedTile(first);
+      }
       // Markers are not tiles to hit: one passing unjudged (in god mode) is no miss.
-      if (!first.haveClick && !spec?.starthigh && !spec?.endhigh) this.noCLickBlockCount++;
+      if (!first.haveClick && !marker) this.noCLickBlockCount++;
       this.UpdateGameProgress(spec?.score ?? 0);
       this.PutBlockItem(first.node);
     }

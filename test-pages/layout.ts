@@ -147,6 +147,20 @@ async function main(): Promise<void> {
   fill.fillType = FillType.HORIZONTAL;
   fill.fillStart = 0;
   fill.fillRange = 0.5;
+  // A bar that grows later: its drawn part must follow the new range.
+  const growing = box({
+    name: 'growing',
+    parent: canvas,
+    x: 0,
+    y: -500,
+    width: 200,
+    height: 40,
+    color: '#ffff00',
+  }).getComponent(Sprite) as Sprite;
+  growing.type = SpriteType.FILLED;
+  growing.fillType = FillType.HORIZONTAL;
+  growing.fillStart = 0;
+  growing.fillRange = 0.25;
   const radial = box({
     name: 'radial',
     parent: canvas,
@@ -250,6 +264,7 @@ async function main(): Promise<void> {
     // A child moves to another parent, keeping its local position.
     (green.getChildByName('blue') as Node).setParent(canvas);
     named('filled').destroy();
+    growing.fillRange = 0.85;
     named('half').opacity = 255;
     // A lone sprite changes kind: now the upper half of a radial fill.
     const dimSprite = (dim.getChildByName('dimChild') as Node).getComponent(Sprite) as Sprite;

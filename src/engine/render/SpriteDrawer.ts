@@ -73,7 +73,8 @@ function drawLinearFill(
   }
   if (!view.crop || view.crop.source !== texture.source) {
     view.crop?.destroy(false);
-    view.crop = new Texture({ source: texture.source, frame: new Rectangle() });
+    // Dynamic, so that the sprite re-reads the window whenever it moves.
+    view.crop = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
   }
   const crop = view.crop;
   const horizontal = component.fillType === FillType.HORIZONTAL;

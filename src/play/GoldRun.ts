@@ -5,6 +5,7 @@ import { MemoryType, UserData } from '../player/UserData';
 import { Wallet } from '../wallet/Wallet';
 import { GameControl } from './GameControl';
 import { GoldItem } from './GoldItem';
+import { setActive } from './nodeParts';
 
 /** The lowest coin row starts this far above the screen centre. */
 const BASE_HEIGHT = 1000;
@@ -96,8 +97,4 @@ export class GoldRun {
     const to = counter.convertToWorldSpaceAR(new Vec2(-COUNTER_COIN_OFFSET, 0));
     wallet.ShowCoinFly(from, to, 1, () => this.UpdateCoinCount());
   }
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node?.isValid) node.active = active;
 }

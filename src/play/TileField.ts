@@ -1,0 +1,223 @@
+import { Component, type Node, NodePool, type Prefab, Tween } from '../engine';
+import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
+import { AndroidSDK } from '../platform/AndroidSDK';
+import { MemoryType, UserData } from '../player/UserData';
+import { BlockItem } from './BlockItem';
+import { GameControl, type TileSpec } from './GameControl';
+import { instantiateTemplate } from './nodeParts';
+
+/** Tiles are placed while they lie less than this far above the scrolled field. */
+export const SPAWN_AHEAD = 3500;
+/** A tile is missed once its bottom edge is this far below the bottom of the screen. */
+const MISS_MARGIN = 10;
+
+export type Template = Prefab<unknown> | Node | null;
+
+/** What the tile field reads and writes of the play screen. */
+export interface TileFieldHost {
+  blockParent: Node | null;
+  blockItem: Template;
+  blockItemLow: Template;
+  blockItemHigh: Template;
+  gameData: TileSpec[];
+  speed: number;
+  moveHeight: number;
+  lastID: number;
+  blockInitCount: number;
+  noCLickBlockCount: number;
+  /** A passed tile reached the miss line: a marker takes effect, any other tile is missed. */
+  handlePassedTile(tile: BlockItem): void;
+  /** A retired tile's full points go to the chart progress. */
+  UpdateGameProgress(points: number): void;
+  /** The last tile has left: the coin run follows. */
+  endChart(): void;
+}
+
+function isMarker(spec: TileSpec | null): boolean {
+  return !!spec?.starthigh || !!spec?.endhigh;
+}
+
+/**
+ * The tile layer of the play screen: takes tiles from its pool and places them ahead of the
+ * screen, scrolls them down, finds the ones that pass the bottom untouched and retires them.
+ */
+export class TileField extends Component {
+  private host: TileFieldHost | null = null;
+  private readonly pool = new NodePool(BlockItem);
+  private template: Template = null;
+
+  /** Picks the tile template of the memory tier and fills the pool. */
+  bind(host: TileFieldHost): void {
+    this.host = host;
+    const tier = UserData.memoryType;
+    host.blockInitCount = tier === MemoryType.low ? 12 : 15;
+    const byTier =
+      tier === MemoryType.low ? host.blockItemLow : tier === MemoryType.high ? host.blockItemHigh : null;
+    this.template = byTier ?? host.blockItem;
+    if (this.template) {
+      for (let i = 0; i < host.blockInitCount; i++) this.pool.put(instantiateTemplate(this.template));
+    }
+    host.blockParent?.removeAllChildren();
+  }
+
+  protected override onDestroy(): void {
+    this.pool.clear();
+  }
+
+  /** An empty, unscrolled field (a rewind under way stops). */
+  reset(): void {
+    const host = this.host;
+    if (!host) return;
+    if (host.blockParent) {
+      Tween.stopAllByTarget(host.blockParent);
+      host.blockParent.y = 0;
+    }
+    this.returnAllTiles();
+    host.moveHeight = 0;
+    host.lastID = 0;
+  }
+
+  /** Places the first tiles: every tile up to and including the first one beyond the spawn range. */
+  CreateItem(): void {
+    const host = this.host;
+    if (!host?.blockParent) return;
+    const speed = GameControl.GetBlockSpeed();
+    try {
+      for (let i = 0; i < host.gameData.length; i++) {
+        const spec = host.gameData[i];
+        this.placeTile(spec);
+        host.lastID = i;
+        if (GameControl.GetBlockPosition(spec, speed).y > SPAWN_AHEAD) break;
+      }
+    } catch (error) {
+      ConsoleCtrl.warn('tile placement', error);
+      AndroidSDK.reportAnalytics('game', { game_status: '初始化块错误' });
+    }
+  }
+
+  /** Moves the tile layer down by `pixels`. */
+  scroll(pixels: number): void {
+    const host = this.host;
+    if (!host) return;
+    if (host.blockParent) host.blockParent.y -= pixels;
+    host.moveHeight += pixels;
+  }
+
+  /**
+   * Retires every tile that has left the screen, ends the chart once the field is empty, and
+   * places every tile that has come within range: at a low frame rate several are due at once.
+   */
+  ManagerNextBlock(): void {
+    const host = this.host;
+    if (!host?.blockParent) return;
+    this.retirePassedTiles(host);
+    const moreToPlace = host.lastID + 1 < host.gameData.length;
+    if (!this.firstTile() && !moreToPlace) {
+      host.endChart();
+      return;
+    }
+    this.placeDueTiles(host);
+  }
+
+  /** Hands the first untouched tile that has passed the bottom to the play screen, if any. */
+  CheckBlockHaveClick(): void {
+    const host = this.host;
+    const layer = host?.blockParent;
+    if (!host || !layer || UserData.isGodMode) return;
+    const limit = -UserData.gameSize.height / 2 - MISS_MARGIN;
+    for (const node of layer.children) {
+      const tile = node.getComponent(BlockItem);
+      if (!tile || !node.isValid || node.isDestroying) continue;
+      if (tile.haveClick || tile.isStartClick) continue;
+      if (node.y + layer.y >= limit) continue;
+      host.handlePassedTile(tile);
+      return;
+    }
+  }
+
+  /** Re-dresses every tile on the field in the current skin and variant. */
+  reskinTiles(): void {
+    for (const tile of this.tiles()) tile.UpdateBlockSkin();
+  }
+
+  /** Places every tile on the field again from its own spec (which re-skins it). */
+  updateBlockItem(): void {
+    for (const tile of this.tiles()) if (tile.blockData) tile.SetData(tile.blockData);
+  }
+
+  /** Returns every tile on the layer to the pool. */
+  returnAllTiles(): void {
+    for (const node of [...(this.host?.blockParent?.children ?? [])]) {
+      Tween.stopAllByTarget(node);
+      this.PutBlockItem(node);
+    }
+  }
+
+  GetBlockItem(): Node | null {
+    if (this.pool.size() === 0 && this.template) this.pool.put(instantiateTemplate(this.template));
+    return this.pool.get();
+  }
+
+  PutBlockItem(node: Node): void {
+    if (node.getComponent(BlockItem)) this.pool.put(node);
+    else node.destroy();
+  }
+
+  private retirePassedTiles(host: TileFieldHost): void {
+    const halfHeight = UserData.gameSize.height / 2;
+    for (let first = this.firstTile(); first; first = this.firstTile()) {
+      const spec = first.blockData;
+      if (first.node.y + (spec?.height ?? 0) - host.moveHeight >= -halfHeight) return;
+      const marker = isMarker(spec);
+      if (!first.haveClick && marker && !UserData.isGodMode) {
+        // A marker without length can leave before the miss test saw it: it takes effect now.
+        host.handlePassedTile(first);
+      }
+      // Markers are not tiles to hit: one passing unjudged (in god mode) is no miss.
+      if (!first.haveClick && !marker) host.noCLickBlockCount++;
+      host.UpdateGameProgress(spec?.score ?? 0);
+      this.PutBlockItem(first.node);
+    }
+  }
+
+  private placeDueTiles(host: TileFieldHost): void {
+    try {
+      while (host.lastID + 1 < host.gameData.length) {
+        const newest = host.gameData[host.lastID];
+        const newestY = newest ? GameControl.GetBlockPosition(newest, host.speed).y : 0;
+        if (newestY - host.moveHeight >= SPAWN_AHEAD) return;
+        host.lastID++;
+        this.placeTile(host.gameData[host.lastID]);
+      }
+    } catch (error) {
+      ConsoleCtrl.warn('tile placement', error);
+      AndroidSDK.reportAnalytics('game', { game_status: '生成块错误' });
+    }
+  }
+
+  private placeTile(spec: TileSpec | undefined): void {
+    const layer = this.host?.blockParent;
+    if (!spec || !layer) return;
+    const node = this.GetBlockItem();
+    if (!node) throw new Error('no tile template');
+    layer.addChild(node);
+    const tile = node.getComponent(BlockItem);
+    if (!tile) throw new Error('the tile template has no BlockItem');
+    tile.SetData(spec);
+  }
+
+  private firstTile(): BlockItem | null {
+    for (const node of this.host?.blockParent?.children ?? []) {
+      if (!node.isValid || node.isDestroying) continue;
+      const tile = node.getComponent(BlockItem);
+      if (tile) return tile;
+    }
+    return null;
+  }
+
+  private tiles(): BlockItem[] {
+    return (this.host?.blockParent?.children ?? [])
+      .map((node) => node.getComponent(BlockItem))
+      .filter((tile): tile is BlockItem => !!tile);
+  }
+}

@@ -14,8 +14,8 @@ import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl } from '../songs/BufferControl';
 import { type DisplayRecord, SongManager } from '../songs/SongManager';
 import { BlockItem } from './BlockItem';
-import type { ChartEvent } from './GameControl';
-import { GameView } from './GameView';
+import { type ChartEvent, GameControl } from './GameControl';
+import { GameView, type PlayResult } from './GameView';
 import { SkinMgr } from './SkinMgr';
 import './BlockItem.prefab';
 import './GameView.prefab';
@@ -159,4 +159,24 @@ export function releaseFinger(finger = 0): void {
 export function tapTile(tile: BlockItem, finger = 0): void {
   pressTile(tile, finger);
   releaseFinger(finger);
+}
+
+/** The decision line's height on the field. */
+export const LINE = -225;
+
+/** Plays until the tile of chart index `index` sits just below the line, then taps it. */
+export function hitPerfectly(view: GameView, index: number, finger = 0): void {
+  const tile = tileOfIndex(view, index);
+  scrollTileTo(view, tile, LINE - 20);
+  tapTile(tile, finger);
+}
+
+/** The audio clock in play-clock seconds (the song starts 1.9 s into the play). */
+export function audioClock(view: GameView): number {
+  return audioEngine.getCurrentTime(view.AudioBounce?.audioID ?? -1) + GameControl.startSpacingTime;
+}
+
+/** The result the fail screen was opened with, if it was. */
+export function failResult(opened: { key: string; data: unknown }[]): PlayResult | undefined {
+  return opened.find((entry) => entry.key === 'FailPopup')?.data as PlayResult | undefined;
 }

@@ -7,6 +7,7 @@ import {
   accessibility,
 } from '../input/AccessibilityRegistry';
 import { type TouchInput, touchInput } from '../input/TouchInput';
+import { ScrollView } from '../widgets/ScrollView';
 import { buttonPlacements } from './buttonPlacements';
 import type { GameCanvas } from './GameCanvas';
 import { TOUCH_THROUGH_ATTRIBUTE } from './PointerInput';
@@ -149,11 +150,17 @@ export class AccessibilityLayer {
     const entry: ButtonEntry = { element, node, placement: '' };
     element.addEventListener('keydown', (event) => {
       const steps = ARROW_STEPS[event.key];
-      if (steps === undefined || !entry.adjust) return;
-      event.preventDefault();
-      entry.adjust(steps);
-      this.sync();
+      if (steps !== undefined && entry.adjust) {
+        event.preventDefault();
+        entry.adjust(steps);
+        this.sync();
+        return;
+      }
+      // In a list, the arrow, Page, Home and End keys scroll it.
+      if (ScrollView.holding(node)?.scrollByKey(event.key)) event.preventDefault();
     });
+    // A list row that gets the focus scrolls fully into view.
+    element.addEventListener('focus', () => ScrollView.holding(node)?.scrollIntoView(node));
     this.entries.set(node, entry);
     return entry;
   }

@@ -3,6 +3,7 @@ import { Accessible } from '../core/Accessible';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { director } from '../director';
+import { ScrollView } from '../widgets/ScrollView';
 import { accessibility } from './AccessibilityRegistry';
 import { BlockInputEvents } from './BlockInputEvents';
 import { press } from './testTouch';
@@ -64,5 +65,22 @@ describe('AccessibilityRegistry', () => {
     director.tick(0);
     expect(press('Play')).toBe(true);
     expect(pressed).toEqual(['OK', 'Play']);
+  });
+
+  it('reads list rows top to bottom whatever their child order, and keeps rows scrolled out of view reachable', () => {
+    const canvas = scene.canvas!;
+    const list = ScrollView.createTree('list', 400, 300);
+    canvas.addChild(list.node);
+    const content = list.content!;
+    content.height = 500;
+    // Rows moved round by a recycling list: child order 3, 0, 4, 1, 2.
+    for (const row of [3, 0, 4, 1, 2]) button(`Row ${row}`, content, 0, -50 - row * 100);
+    const rows = () => accessibility.getButtons().map((b) => b.name);
+    expect(rows()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4']);
+    const popup = new Node('popup');
+    popup.setContentSize(720, 1280);
+    popup.addComponent(BlockInputEvents);
+    canvas.addChild(popup);
+    expect(rows()).toEqual([]);
   });
 });

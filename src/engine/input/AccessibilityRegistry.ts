@@ -2,6 +2,7 @@ import type { Rect } from '../core/math/Rect';
 import type { Vec2 } from '../core/math/Vec2';
 import type { AccessibleRole, Node } from '../core/Node';
 import { director } from '../director';
+import { childrenInReadingOrder, listContentOf } from './listContent';
 import { type TouchInput, touchInput } from './TouchInput';
 
 /** One element as the page's accessibility layer shows it. */
@@ -78,11 +79,23 @@ export class AccessibilityRegistry {
           ...info,
           node,
           rect,
-          reachable: this.reaches(node, rect.center),
+          reachable: this.reaches(node, rect.center) || this.scrolledAway(node, rect.center),
         });
       }
     }
-    for (const child of node.children) this.collect(child, out);
+    for (const child of childrenInReadingOrder(node)) this.collect(child, out);
+  }
+
+  /**
+   * A row of a list that is only scrolled out of the list's window stays reachable (focusing it
+   * scrolls it in); one under a popup is not.
+   */
+  private scrolledAway(node: Node, centre: Vec2): boolean {
+    const view = listContentOf(node)?.parent;
+    if (!view?.activeInHierarchy) return false;
+    const window = view.getContentRectToWorld();
+    if (window.contains(centre)) return false;
+    return this.reaches(view.parent ?? view, window.center);
   }
 
   private reaches(node: Node, centre: Vec2): boolean {

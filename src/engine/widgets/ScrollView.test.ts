@@ -269,3 +269,42 @@ describe('dragging', () => {
     expect(offsetOf(view)).toBe(0);
   });
 });
+
+describe('ScrollView keys and focus', () => {
+  it.each([
+    ['ArrowDown', 1000, 1060],
+    ['ArrowUp', 1000, 940],
+    ['PageDown', 1000, 1540],
+    ['PageUp', 1000, 460],
+    ['Home', 1000, 0],
+    ['End', 1000, 2400],
+    ['PageDown', 2300, 2400],
+    ['ArrowUp', 20, 0],
+  ])('%s from offset %i scrolls to %i', (key, from, to) => {
+    const view = list();
+    view.scrollToOffset(from, 0);
+    expect(view.scrollByKey(key)).toBe(true);
+    run(20);
+    expect(offsetOf(view)).toBeCloseTo(to, 6);
+  });
+
+  it('leaves other keys alone', () => {
+    const view = list();
+    expect(view.scrollByKey('a')).toBe(false);
+    expect(view.scrollByKey('Tab')).toBe(false);
+  });
+
+  it('scrolls the least that shows a row, and is found from the row', () => {
+    const view = list();
+    const content = view.content!;
+    const row = (i: number) => content.children[i];
+    expect(ScrollView.holding(row(12))).toBe(view);
+    expect(ScrollView.holding(view.node)).toBeNull();
+    view.scrollIntoView(row(12), 0);
+    expect(offsetOf(view)).toBeCloseTo(700, 6);
+    view.scrollIntoView(row(10), 0);
+    expect(offsetOf(view)).toBeCloseTo(700, 6);
+    view.scrollIntoView(row(3), 0);
+    expect(offsetOf(view)).toBeCloseTo(300, 6);
+  });
+});

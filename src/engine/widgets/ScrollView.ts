@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { Vec2, type XY } from '../core/math/Vec2';
 import { Node, NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
+import { listContentOf, markListContent } from '../input/listContent';
 import { Mask } from '../render/Mask';
 import { DragVelocity } from './DragVelocity';
 import { EventHandler } from './EventHandler';
@@ -20,6 +21,11 @@ export const ScrollViewEventType = {
 } as const;
 
 type Mode = 'idle' | 'dragging' | 'inertia' | 'auto';
+
+/** Design pixels an arrow key scrolls; a Page key scrolls this share of the view's height. */
+const KEY_LINE = 60;
+const KEY_PAGE = 0.9;
+const KEY_SCROLL_TIME = 0.15;
 
 /** Design pixels a finger must travel before the view takes the touch over. */
 const DRAG_THRESHOLD = 7;
@@ -97,6 +103,50 @@ export class ScrollView extends Component {
     return scrollView;
   }
 
+  /** The enabled scroll view whose rows hold `node`, or null. */
+  static holding(node: Node): ScrollView | null {
+    const content = listContentOf(node);
+    const view = content?.parent?.parent?.getComponent(ScrollView);
+    return view?.enabledInHierarchy && view.content === content ? view : null;
+  }
+
+  /** Scrolls the least that shows the whole row holding `node` in the view. */
+  scrollIntoView(node: Node, time = KEY_SCROLL_TIME): void {
+    const content = this.content;
+    const view = content?.parent;
+    if (!view || !node.isValid) return;
+    let row = node;
+    while (row.parent && row.parent !== content) row = row.parent;
+    const rect = row.getContentRectToWorld();
+    const window = view.getContentRectToWorld();
+    // y grows upwards: a row above the window needs a smaller offset, one below a larger.
+    const above = rect.yMax - window.yMax;
+    const below = window.yMin - rect.yMin;
+    if (above > 0) this.scrollToOffset(this.offset() - above, time);
+    else if (below > 0) this.scrollToOffset(this.offset() + below, time);
+  }
+
+  /**
+   * Scrolls for a key: the arrows by a line, Page Up and Page Down by most of a view, Home and
+   * End to the ends. False for any other key.
+   */
+  scrollByKey(key: string): boolean {
+    const page = (this.content?.parent?.height ?? 0) * KEY_PAGE;
+    const steps: Record<string, number> = {
+      ArrowUp: -KEY_LINE,
+      ArrowDown: KEY_LINE,
+      PageUp: -page,
+      PageDown: page,
+      Home: Number.NEGATIVE_INFINITY,
+      End: Number.POSITIVE_INFINITY,
+    };
+    const step = steps[key];
+    if (step === undefined || !this.content) return false;
+    const target = Number.isFinite(step) ? this.offset() + step : step < 0 ? 0 : this.maxOffset();
+    this.scrollToOffset(target, KEY_SCROLL_TIME);
+    return true;
+  }
+
   /** The offset now: x is always 0, y as described above. */
   getScrollOffset(): Vec2 {
     return new Vec2(0, this.offset());
@@ -151,6 +201,7 @@ export class ScrollView extends Component {
   }
 
   protected override onEnable(): void {
+    if (this.content) markListContent(this.content);
     const node = this.node;
     node.on(NodeEventType.TOUCH_START, this.onTouchStart, this, true);
     node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this, true);

@@ -46,6 +46,8 @@ beforeAll(async () => {
   server.serveFolder('/data/user/0/packs/pad_EN089', pack('EN089'));
   server.set(`${MUSIC}EN/EN500.mp3`, { status: 500 });
   server.set(`${MUSIC}EN/EN600.mp3`, { hang: true });
+  server.set(`${MUSIC}EN/fm/EN600fm.jpg`, { hang: true });
+  server.set('/content/Wendrift/bufferZip/EN600Buffer.bin', { hang: true });
   server.set(`${MUSIC}EN/EN700.mp3`, { truncate: en083.mp3 });
   server.set('/content/pad_EN078/index.json', { status: 500 });
   server.set('/content/pad_TR021/index.json', { hang: true });
@@ -124,6 +126,21 @@ describe('GetRemoteFile from the content server', () => {
     expect(await LoadManager.GetRemoteFile(song('EN/fm/EN083fm.jpg'))).toBeInstanceOf(SpriteFrame);
     expect((await bed.settle(LoadManager.GetRemoteFile(song('EN/fm/EN404fm.jpg')))).value).toBeNull();
     expect(bed.reports).toEqual([]);
+  });
+
+  it.each([
+    ['cover', `${MUSIC}EN/fm/EN600fm.jpg`],
+    ['spectrum buffer', '/content/Wendrift/bufferZip/EN600Buffer.bin'],
+  ])('gives up on a %s the server does not send within 4 s', async (_kind, path) => {
+    const failure = vi.fn();
+    const { value, took } = await bed.settle(
+      LoadManager.GetRemoteFile(bed.url(path), undefined, failure),
+      0.25,
+    );
+    expect(value).toBeNull();
+    expect(took).toBeGreaterThanOrEqual(4);
+    expect(took).toBeLessThan(5);
+    expect(failure).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Asset } from '../engine/assets/Asset';
 import { AssetBundle } from '../engine/assets/AssetBundle';
 import { assetManager } from '../engine/assets/AssetManager';
+import { withinEngineSeconds } from '../engine/assets/engineTimer';
 import { director } from '../engine/director';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { type AnalyticsPayload, AndroidSDK, type AssetPackResult } from '../platform/AndroidSDK';
@@ -39,6 +40,12 @@ function call<T extends unknown[]>(callback: ((...args: T) => void) | undefined,
 export class LoadManager {
   /** Seconds a pack request waits for the store's first answer. */
   static overtime = 5;
+  /**
+   * Seconds the game waits for a cover or a spectrum buffer from the content server.
+   * Neither is needed to play: one that has not come by then counts as missing (the default
+   * cover, no bars), so a silent server never holds up the START button.
+   */
+  static extrasDeadline = 4;
 
   /** Song ids that have an asset pack. */
   static readonly padList: ReadonlySet<string> = new Set(
@@ -93,7 +100,10 @@ export class LoadManager {
       }
     }
     LoadManager.report(reportable, { game_status: 'cdn开始拉取资源' });
-    const downloaded = await assetManager.loadRemoteAsync(url).catch(() => null);
+    const download = assetManager.loadRemoteAsync(url).catch(() => null);
+    const downloaded = LoadManager.isExtra(url)
+      ? await withinEngineSeconds(download, LoadManager.extrasDeadline, null)
+      : await download;
     if (!downloaded) {
       const song_name = lastSegmentOf(url);
       LoadManager.report(reportable, { game_status: '拉取资源失败', song_name });
@@ -217,6 +227,12 @@ export class LoadManager {
       };
       ask();
     });
+  }
+
+  /** Covers and spectrum buffers: what play can do without. */
+  private static isExtra(url: string): boolean {
+    const file = lastSegmentOf(url);
+    return /\.(jpg|jpeg|png|webp)$/i.test(file) || file.endsWith('Buffer.bin');
   }
 
   /** Covers send no analytics. */

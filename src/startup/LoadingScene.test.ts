@@ -13,8 +13,8 @@ import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
 import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl } from '../songs/BufferControl';
-import { SongManager } from '../songs/SongManager';
-import { LoadingScene, REGION_BUNDLES } from './LoadingScene';
+import { type FileEntry, SongManager } from '../songs/SongManager';
+import { LoadingScene, REGION_BUNDLES, SONG_PRELOAD_DEADLINE, STARTUP_DEADLINE } from './LoadingScene';
 import { LOADING_SCENE, restartEngine } from './restartGuard';
 import { StartupTestBed } from './testing/StartupTestBed';
 import './LoadingScene.prefab';
@@ -38,6 +38,8 @@ const song = (id: string, isUnlock: boolean, isFinish = false): SongRecord => ({
   songData: {},
 });
 
+const CATALOGUE_ENTRY = { musicId: 'EN083', musicFile: 'EN/EN083.mp3' } as unknown as FileEntry;
+
 /** An Android layer that answers from a record of remote values and a device record. */
 function androidLayer(remote: Record<string, string> = {}, device: Record<string, unknown> = {}) {
   const layer = {
@@ -55,7 +57,10 @@ function androidLayer(remote: Record<string, string> = {}, device: Record<string
 /** The start-up steps of other parts, each completing after `seconds` of engine time. */
 function stubSteps(catalogueSeconds = 0.5) {
   return {
-    catalogue: vi.spyOn(SongManager, 'InitSongData').mockImplementation(() => engineDelay(catalogueSeconds)),
+    catalogue: vi.spyOn(SongManager, 'InitSongData').mockImplementation(async () => {
+      await engineDelay(catalogueSeconds);
+      SongManager.songList = [CATALOGUE_ENTRY];
+    }),
     skinConfig: vi.spyOn(SkinMgr.I, 'getSkinConfig').mockResolvedValue(true),
     song: vi
       .spyOn(SongManager, 'GetSongDataByID')
@@ -137,7 +142,7 @@ describe('the progress bar', () => {
     expect(loading.progress?.string).toBe('76%');
   });
 
-  it('stays on the loading screen, short of 100, while a step never completes', async () => {
+  it('stays on the loading screen, short of 100, while a step never completes, then offers a restart', async () => {
     stubSteps();
     vi.spyOn(SongManager, 'InitSongData').mockReturnValue(new Promise(() => {}));
     const loading = await openLoading();
@@ -145,6 +150,34 @@ describe('the progress bar', () => {
     expect(director.getScene()?.name).toBe(LOADING_SCENE);
     expect(loading.shownProgress).toBeLessThan(100);
     expect(loading.shownProgress).toBeGreaterThanOrEqual(82);
+    expect(loading.restart?.active).toBe(false);
+    await bed.run(STARTUP_DEADLINE - 8);
+    expect(loading.restart?.active).toBe(true);
+    expect(director.getScene()?.name).toBe(LOADING_SCENE);
+  });
+
+  it.each([
+    ['the resources bundle cannot be loaded', () => bed.transport.set(bed.bundleUrl('resources'), 'garbage')],
+    ['the song catalogue is empty', () => vi.spyOn(SongManager, 'InitSongData').mockResolvedValue()],
+  ])('offers the restart at once when %s', async (_fault, breakIt) => {
+    stubSteps();
+    SongManager.songList = [];
+    breakIt();
+    const loading = await openLoading();
+    await bed.run(3);
+    expect(loading.restart?.active).toBe(true);
+    expect(loading.shownProgress).toBeLessThan(100);
+    expect(director.getScene()?.name).toBe(LOADING_SCENE);
+  });
+
+  it('leaves a song that has not loaded within its deadline to the play screen', async () => {
+    const steps = stubSteps();
+    steps.song.mockReturnValue(new Promise(() => {}));
+    GameModel.SetAllSongData([song('EN083', true)]);
+    await openLoading();
+    const shown = await runToMain(SONG_PRELOAD_DEADLINE + 5);
+    expect(director.getScene()?.name).toBe('Main');
+    expect(shown.at(-1)).toBe(100);
   });
 });
 

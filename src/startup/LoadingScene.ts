@@ -1,5 +1,5 @@
 import { Component, director, type Node } from '../engine';
-import { assetManager, type TextAsset } from '../engine/assets';
+import { assetManager, type TextAsset, withinEngineSeconds } from '../engine/assets';
 import { audioEngine } from '../engine/audio';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import type { Label } from '../engine/render/Label';
@@ -64,8 +64,29 @@ const ADS_STATE_FIRST_READ = 0.5;
 const ADS_STATE_REREAD = 0.8;
 const ADS_STATE_READS = 4;
 const GAME_VIEW_DESCRIPTION = 'welcome to play game';
+/**
+ * Engine seconds after which a start-up that has not reached the main scene shows the restart
+ * prompt. Every download gives up well before (about 21 s for a file that never answers), so
+ * only a step that hangs for good runs into it.
+ */
+export const STARTUP_DEADLINE = 45;
+/**
+ * Engine seconds the start waits for the current song's files. Whatever has not come by then
+ * is left to the play screen, which loads it again or says that the network failed.
+ */
+export const SONG_PRELOAD_DEADLINE = 10;
 const LOW_MEMORY = new Set(['0GB', '1GB', '2GB', '3GB']);
 const MIDDLE_MEMORY = new Set(['4GB', '5GB']);
+
+/** Why the play screen cannot be built, or null when it can: its pictures and tables are in the resources bundle. */
+function playScreenFailure(): string | null {
+  return assetManager.resources ? null : 'the resources bundle could not be loaded';
+}
+
+/** Why the song catalogue is unusable, or null when it has songs. */
+function catalogueFailure(): string | null {
+  return SongManager.songList.length > 0 ? null : 'the song catalogue could not be loaded';
+}
 
 /** The memory tier of a device from its memory figure ("6GB"). */
 export function memoryTypeOf(systemRuntimeMemory: string): MemoryType {
@@ -97,7 +118,7 @@ export class LoadingScene extends Component {
   pro: Sprite | null = null;
   /** The marker riding on the bar. */
   proIcon: Node | null = null;
-  /** The restart prompt; it stays hidden. */
+  /** The restart prompt, shown when start-up cannot go on. */
   restart: Node | null = null;
   /** The country list ("json/countryName"). */
   countryData: TextAsset | null = null;
@@ -139,9 +160,10 @@ export class LoadingScene extends Component {
     director.preloadScene(
       MAIN_SCENE,
       (done, total) => this.fillSlot(0, total > 0 ? done / total : 0),
-      () => this.fillSlot(0, 1),
+      (error) => (error ? this.ShowRestart('the main scene could not be loaded') : this.fillSlot(0, 1)),
     );
     if (this.restart) this.restart.active = false;
+    this.scheduleOnce(this.onStartupDeadline, STARTUP_DEADLINE);
     this.show(0);
     void this.StartProgress();
     this.readDevice();
@@ -162,30 +184,48 @@ export class LoadingScene extends Component {
 
   protected override onDestroy(): void {
     this.unschedule(this.ManagerAdsState);
+    this.unschedule(this.onStartupDeadline);
     if (LoadingScene.ins === this) LoadingScene.ins = null;
   }
 
-  /** The ordered start-up steps; each fills its part of slot 1. */
+  /**
+   * The ordered start-up steps; each fills its part of slot 1. A step the game cannot do
+   * without (the play screen, the song catalogue) that fails stops here with the restart prompt.
+   */
   async StartProgress(): Promise<void> {
-    const steps: Array<() => unknown> = [
-      () => UIManager.PreloadAllView(),
-      () => this.LoadBundle(),
-      () => SongManager.InitSongData(),
-      async () => {
-        this.InitGameData();
-        await SkinMgr.I.getSkinConfig();
+    const steps: Array<{ run: () => unknown; failure?: () => string | null }> = [
+      { run: () => UIManager.PreloadAllView(), failure: playScreenFailure },
+      { run: () => this.LoadBundle() },
+      { run: () => SongManager.InitSongData(), failure: catalogueFailure },
+      {
+        run: async () => {
+          this.InitGameData();
+          await SkinMgr.I.getSkinConfig();
+        },
       },
-      () => this.PreloadSong(),
+      { run: () => withinEngineSeconds(this.PreloadSong(), SONG_PRELOAD_DEADLINE, undefined) },
     ];
     for (const [index, step] of steps.entries()) {
       try {
-        await step();
+        await step.run();
       } catch (error) {
         ConsoleCtrl.error(`start-up step ${index + 1} failed`, error);
       }
       if (!this.isValid) return;
+      const failure = step.failure?.();
+      if (failure) {
+        this.ShowRestart(failure);
+        return;
+      }
       UserData.currentLoadPro[1] = UserData.loadRatio[1] * STEP_SHARES[index];
     }
+  }
+
+  /** Shows the restart prompt (its button restarts the game); the bar stays where it is. */
+  ShowRestart(reason: string): void {
+    if (this.jumped || !this.isValid) return;
+    ConsoleCtrl.error(`start-up cannot go on: ${reason}`);
+    if (this.restart) this.restart.active = true;
   }
 
   /**
@@ -271,6 +311,10 @@ export class LoadingScene extends Component {
   private static applyDeviceLanguage(): void {
     GameModel.SetLanguageType(chooseLanguageId(LoadingScene.deviceLocale()));
     MLLabelManager.setLanguage();
+  }
+
+  private onStartupDeadline(): void {
+    this.ShowRestart(`the main scene was not ready after ${STARTUP_DEADLINE} s`);
   }
 
   private onRemoteConfig(): void {

@@ -18,3 +18,23 @@ export function engineDelay(seconds: number): Promise<void> {
     afterEngineSeconds(seconds, resolve);
   });
 }
+
+/**
+ * Settles with `promise`, or with `fallback` once `seconds` of engine time have passed without
+ * it. The promise itself runs on; only the wait for it ends.
+ */
+export function withinEngineSeconds<T>(promise: Promise<T>, seconds: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const cancel = afterEngineSeconds(seconds, () => resolve(fallback));
+    promise.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      () => {
+        cancel();
+        resolve(fallback);
+      },
+    );
+  });
+}

@@ -8,6 +8,7 @@ export { CacheManager, cacheManager } from './CacheManager';
 export { CacheStorageStore } from './CacheStorageStore';
 export { Downloader } from './Downloader';
 export type { DownloadStore } from './DownloadStore';
+export { afterEngineSeconds, engineDelay, withinEngineSeconds } from './engineTimer';
 export {
   browserImageDecoder,
   type DecodedImage,

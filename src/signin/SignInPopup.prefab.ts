@@ -143,8 +143,11 @@ export function buildSignInPopup(): Node {
     height: 100,
   });
   const doubleLabel = doubleBtn.getChildByName('label');
-  if (doubleLabel) doubleLabel.x = 22;
-  picture(doubleBtn, 'video', 'texture/ui/common/videoIcon', { x: -88, y: 4, width: 56, height: 44 });
+  if (doubleLabel) {
+    doubleLabel.x = 30;
+    doubleLabel.width = 160;
+  }
+  picture(doubleBtn, 'video', 'texture/ui/common/videoIcon', { x: -84, y: 4, width: 56, height: 44 });
   const claimBtn2 = bigButton(content, 'claimBtn2', 'Pink', 'Claim', 'Claim', {
     y: buttonsY,
     width: 320,

@@ -18,7 +18,7 @@ const SYNC_EVERY = 10;
 const KEY_PRESS_TOUCH_ID = -2;
 
 interface ButtonEntry {
-  element: HTMLButtonElement;
+  element: HTMLElement;
   node: Node;
   placement: string;
   adjust?: (steps: number) => void;
@@ -33,7 +33,7 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
 
 /** Role and state of a switch or slider; a plain button carries neither. */
 function describeState(element: HTMLElement, control: AccessibleElement): void {
-  const plain = control.role === 'button';
+  const plain = control.role === 'button' || control.role === 'text';
   setAttribute(element, 'role', plain ? null : control.role);
   setAttribute(element, 'aria-checked', control.role === 'switch' ? String(!!control.checked) : null);
   const slider = control.role === 'slider';
@@ -100,10 +100,10 @@ export class AccessibilityLayer {
     style.top = `${fit.top}px`;
     style.width = `${fit.cssWidth}px`;
     style.height = `${fit.cssHeight}px`;
-    const buttons = this.registry.getControls();
+    const buttons = this.registry.getShown();
     const placements = buttonPlacements(buttons, fit);
     const seen = new Set<Node>();
-    let previous: HTMLButtonElement | null = null;
+    let previous: HTMLElement | null = null;
     buttons.forEach((button, index) => {
       seen.add(button.node);
       const entry = this.entryFor(button);
@@ -138,11 +138,17 @@ export class AccessibilityLayer {
 
   private entryFor(button: AccessibleElement): ButtonEntry {
     const existing = this.entries.get(button.node);
-    if (existing) return existing;
+    if (existing && (existing.element.tagName === 'SPAN') === (button.role === 'text')) return existing;
+    existing?.element.remove();
+    const node = button.node;
+    if (button.role === 'text') {
+      const entry = { element: document.createElement('span'), node, placement: '' };
+      this.entries.set(node, entry);
+      return entry;
+    }
     const element = document.createElement('button');
     element.type = 'button';
     element.setAttribute(TOUCH_THROUGH_ATTRIBUTE, '');
-    const node = button.node;
     element.addEventListener('click', (event) => {
       // A click from a pointer was a touch already; keys and scripts click with detail 0.
       if (event.detail === 0) this.tap(node);

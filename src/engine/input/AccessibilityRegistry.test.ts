@@ -49,6 +49,25 @@ describe('AccessibilityRegistry', () => {
     ]);
   });
 
+  it('shows reachable controls and the texts naming screen parts, even under a popup', () => {
+    const canvas = scene.canvas!;
+    button('Play', canvas, 0, -300);
+    const cell = new Node('day1');
+    cell.setContentSize(150, 190);
+    cell.accessible = { name: 'Day 1', role: 'text' };
+    canvas.addChild(cell);
+    expect(accessibility.getShown().map((e) => [e.name, e.role])).toEqual([
+      ['Play', 'button'],
+      ['Day 1', 'text'],
+    ]);
+    const popup = new Node('popup');
+    popup.setContentSize(720, 1280);
+    popup.addComponent(BlockInputEvents);
+    canvas.addChild(popup);
+    expect(accessibility.getShown().map((e) => e.name)).toEqual(['Day 1']);
+    expect(accessibility.press('Day 1')).toBe(false);
+  });
+
   it('leaves out buttons under a popup mask, and presses the ones on top by name', () => {
     const canvas = scene.canvas!;
     button('Play', canvas, 0, -300);

@@ -54,6 +54,11 @@ export class AccessibilityRegistry {
     return this.getElements().filter((e) => CONTROL_ROLES.has(e.role) && e.reachable);
   }
 
+  /** What the page's layer shows: the controls a player can operate now and the texts that name screen parts. */
+  getShown(): AccessibleElement[] {
+    return this.getElements().filter((e) => (CONTROL_ROLES.has(e.role) && e.reachable) || e.role === 'text');
+  }
+
   /** The topmost reachable button called `name`, or null. */
   findButton(name: string): AccessibleElement | null {
     return this.getButtons().findLast((e) => e.name === name) ?? null;

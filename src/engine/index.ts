@@ -56,6 +56,9 @@ export {
 export { AccessibilityRegistry, type AccessibleElement, accessibility } from './input/AccessibilityRegistry';
 export { BlockInputEvents } from './input/BlockInputEvents';
 export { EventTouch } from './input/EventTouch';
+export { hasKeyboardAtHand } from './input/inputKind';
+export { KeyInput, type KeyListener, type KeyPhase, type KeySample, keyInput } from './input/KeyInput';
+export { nodeCentre } from './input/nodeCentre';
 export { Touch } from './input/Touch';
 export { TouchInput, type TouchPhase, type TouchSample, touchInput } from './input/TouchInput';
 export { ConsoleCtrl } from './log/ConsoleCtrl';

@@ -16,6 +16,7 @@ import { UserData } from '../player/UserData';
 import { BLOCK_ITEM_PATHS } from './BlockItem.prefab';
 import { FieldSkin } from './FieldSkin';
 import { GameView } from './GameView';
+import { addKeyLanes } from './KeyLanes.prefab';
 import { buildSkinPicker } from './SkinPicker.prefab';
 import { STAR_BAR_LENGTH, STAR_THRESHOLDS } from './starProgress';
 
@@ -465,6 +466,7 @@ export function buildUIGame(): Node {
   musicPathAni.active = false;
 
   const view = root.addComponent(GameView);
+  addKeyLanes(root, view);
   Object.assign(view, {
     blockParent,
     goldParent,

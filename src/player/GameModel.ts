@@ -139,6 +139,15 @@ export class GameModel {
     if (score > GameModel.GetUserHighestScore()) DataSave.SetIntItem('userHighestScore', score);
   }
 
+  /** True once a keyboard player has been shown the lane keys. */
+  static GetHaveShowKeyHint(): boolean {
+    return DataSave.GetBoolItem('haveShowKeyHint', false);
+  }
+
+  static SetHaveShowKeyHint(): void {
+    DataSave.SetBoolItem('haveShowKeyHint', true);
+  }
+
   static GetHaveShowGuide(): boolean {
     return DataSave.GetBoolItem('haveShowGuide', false);
   }

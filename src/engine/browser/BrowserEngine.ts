@@ -9,12 +9,13 @@ import { AccessibilityLayer } from './AccessibilityLayer';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { loadFonts } from './fontLoader';
 import { GameCanvas } from './GameCanvas';
+import { KeyboardInput } from './KeyboardInput';
 import { PixiRenderer } from './PixiRenderer';
 import { PointerInput } from './PointerInput';
 
 /**
  * The engine in a page: the canvas, the renderer that draws the director's scene, pointer
- * input, the accessibility layer, sound unlocking and the frame loop. Browser only.
+ * and key input, the accessibility layer, sound unlocking and the frame loop. Browser only.
  */
 export interface BrowserEngineOptions {
   /** Highest device pixel ratio the canvas is drawn at (2 unless given). */
@@ -26,6 +27,7 @@ export class BrowserEngine {
   readonly renderer: PixiRenderer;
   private measurer: CanvasTextMeasurer | null = null;
   private pointer: PointerInput | null = null;
+  private keyboard: KeyboardInput | null = null;
   private accessibilityLayer: AccessibilityLayer | null = null;
   private loop: FrameLoop | null = null;
 
@@ -44,6 +46,8 @@ export class BrowserEngine {
     this.renderer.attach();
     this.pointer = new PointerInput(host, this.canvas);
     this.pointer.attach();
+    this.keyboard = new KeyboardInput();
+    this.keyboard.attach();
     this.accessibilityLayer = new AccessibilityLayer(host, this.canvas);
     this.accessibilityLayer.attach();
     initBrowserAudio();

@@ -3,16 +3,13 @@
  * Points are design coordinates (origin at the screen centre, y up).
  */
 
-import { Vec2, type XY } from '../core/math/Vec2';
+import type { XY } from '../core/math/Vec2';
 import type { Node } from '../core/Node';
 import { accessibility } from './AccessibilityRegistry';
+import { nodeCentre } from './nodeCentre';
 import { touchInput } from './TouchInput';
 
-/** The centre of a node's area in world space. */
-export function nodeCentre(node: Node): Vec2 {
-  const local = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
-  return node.convertToWorldSpaceAR(local);
-}
+export { nodeCentre } from './nodeCentre';
 
 /** Puts finger `id` down at `point`; returns the node that got the touch, or null. */
 export function touchStart(point: XY, id = 0): Node | null {

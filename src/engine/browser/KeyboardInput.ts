@@ -4,7 +4,9 @@ import { type KeyInput, keyInput } from '../input/KeyInput';
 function belongsElsewhere(event: KeyboardEvent): boolean {
   if (event.ctrlKey || event.metaKey || event.altKey) return true;
   const target = event.target as HTMLElement | null;
-  return !!target && (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+  return (
+    !!target && (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
 }
 
 /** Feeds the page's key presses to the engine's key input; keys it uses do nothing else. */

@@ -1,11 +1,10 @@
 import { Component } from '../core/Component';
-import { Vec2 } from '../core/math/Vec2';
 import { Node, NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { Mask } from '../render/Mask';
-import { DragVelocity } from './DragVelocity';
+import { AxisDrag } from './AxisDrag';
+import { EasedMove } from './EasedMove';
 import { EventHandler } from './EventHandler';
-import { claimedBy, claimTouch, isClaimCancel } from './touchClaims';
 
 export const PageViewEventType = {
   /** The current page changed (after the turn has finished moving). */
@@ -27,13 +26,8 @@ export enum PageSizeMode {
 
 type Mode = 'idle' | 'dragging' | 'turning';
 
-const DRAG_THRESHOLD = 7;
 /** Dragged past the first or last page, the pages follow the finger at this rate. */
 const ELASTIC_PULL = 0.5;
-
-function quintOut(t: number): number {
-  return 1 - (1 - t) ** 5;
-}
 
 /**
  * Horizontal pages, added at run time, one shown at a time. Pages sit side by side in the
@@ -66,17 +60,10 @@ export class PageView extends Component {
   private current = 0;
   private reported = 0;
   private mode: Mode = 'idle';
-  private touchId: number | null = null;
-  private claimed = false;
-  private readonly startPoint = new Vec2();
-  private readonly lastPoint = new Vec2();
-  private readonly scratch = new Vec2();
-  private readonly drag = new DragVelocity();
+  /** A finger moving left brings the next page in: the offset grows. */
+  private readonly drag = new AxisDrag('x', -1);
   private dragStartOffset = 0;
-  private turnFrom = 0;
-  private turnTo = 0;
-  private turnTime = 0;
-  private turnDuration = 0;
+  private readonly turn = new EasedMove();
   private layoutDirty = true;
 
   /**
@@ -169,10 +156,7 @@ export class PageView extends Component {
     }
     const began = this.mode !== 'turning';
     this.mode = 'turning';
-    this.turnFrom = this.offset();
-    this.turnTo = this.pageOffset(target);
-    this.turnTime = 0;
-    this.turnDuration = seconds;
+    this.turn.start(this.offset(), this.pageOffset(target), seconds);
     if (began) this.dispatch(PageViewEventType.SCROLL_BEGAN);
   }
 
@@ -193,7 +177,7 @@ export class PageView extends Component {
   protected override onDisable(): void {
     this.node.targetOff(this);
     this.content?.parent?.targetOff(this);
-    this.touchId = null;
+    this.drag.cancel();
     if (this.mode === 'idle') return;
     this.mode = 'idle';
     this.setOffset(this.pageOffset(this.current));
@@ -203,11 +187,8 @@ export class PageView extends Component {
 
   protected override update(dt: number): void {
     if (this.mode !== 'turning') return;
-    this.turnTime += dt;
-    const done = this.turnTime >= this.turnDuration - 1e-9;
-    const ratio = done ? 1 : quintOut(this.turnTime / this.turnDuration);
-    this.setOffset(this.turnFrom + (this.turnTo - this.turnFrom) * ratio);
-    if (!done) return;
+    this.setOffset(this.turn.step(dt));
+    if (!this.turn.done) return;
     this.mode = 'idle';
     this.dispatch(PageViewEventType.SCROLL_ENDED);
     this.reportTurn();
@@ -278,68 +259,40 @@ export class PageView extends Component {
 
   // ── Touches ────────────────────────────────────────────────────────────
 
-  private viewPoint(event: EventTouch, out: Vec2): Vec2 {
-    const view = this.content?.parent;
-    event.getLocation(out);
-    return view ? view.convertToNodeSpaceAR(out, out) : out;
-  }
-
   private onTouchStart(event: EventTouch): void {
-    if (!this.content || this.touchId !== null || this.pages.length === 0 || isClaimCancel(event)) return;
-    this.touchId = event.getID();
-    this.claimed = false;
-    this.drag.reset();
-    this.viewPoint(event, this.startPoint);
-    this.lastPoint.set(this.startPoint);
+    if (!this.content || this.pages.length === 0) return;
+    this.drag.begin(event, this.content.parent);
   }
 
   private onTouchMove(event: EventTouch): void {
-    if (event.getID() !== this.touchId) return;
-    const point = this.viewPoint(event, this.scratch);
-    if (!this.claimed) {
-      const owner = claimedBy(event.touch);
-      if (owner && owner !== this.node) {
-        this.touchId = null;
-        return;
-      }
-      const dx = point.x - this.startPoint.x;
-      const dy = point.y - this.startPoint.y;
-      if (Math.abs(dx) < DRAG_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-      this.claimed = true;
-      claimTouch(event, this.node);
-      const wasTurning = this.mode === 'turning';
-      this.mode = 'dragging';
-      this.dragStartOffset = this.offset();
-      if (!wasTurning) this.dispatch(PageViewEventType.SCROLL_BEGAN);
-      this.lastPoint.set(this.startPoint);
-    }
-    event.stopPropagation();
-    // Finger to the left brings the next page in: the offset grows.
-    let delta = this.lastPoint.x - point.x;
-    this.lastPoint.set(point);
+    let delta = this.drag.move(event, this.content?.parent, this.node, this.beginDrag);
+    if (delta === null) return;
     const offset = this.offset();
     const outside = offset < this.pageOffset(0) || offset > this.pageOffset(this.pages.length - 1);
     if (outside) delta = this.elastic ? delta * ELASTIC_PULL : 0;
-    this.drag.record(delta);
+    this.drag.velocity.record(delta);
     let next = offset + delta;
     if (!this.elastic)
       next = Math.min(Math.max(this.pageOffset(0), next), this.pageOffset(this.pages.length - 1));
     this.setOffset(next);
   }
 
+  private readonly beginDrag = (): void => {
+    const wasTurning = this.mode === 'turning';
+    this.mode = 'dragging';
+    this.dragStartOffset = this.offset();
+    if (!wasTurning) this.dispatch(PageViewEventType.SCROLL_BEGAN);
+  };
+
   private onTouchEnd(event: EventTouch): void {
-    if (event.getID() !== this.touchId || isClaimCancel(event)) return;
-    this.touchId = null;
-    if (!this.claimed) return;
-    this.claimed = false;
-    event.stopPropagation();
+    if (!this.drag.end(event)) return;
     this.scrollToPage(this.releaseTarget(), this.pageTurningSpeed);
   }
 
   /** The page a released swipe turns to: one further in its direction, or back to the current one. */
   private releaseTarget(): number {
     const moved = this.offset() - this.dragStartOffset;
-    const speed = this.drag.speed();
+    const speed = this.drag.velocity.speed();
     const page = this.pages[this.current];
     const pageWidth = page ? page.width + this.spacing : 0;
     const far = pageWidth > 0 && Math.abs(moved) > this.scrollThreshold * pageWidth;

@@ -4,9 +4,9 @@ import { Node, NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { listContentOf, markListContent } from '../input/listContent';
 import { Mask } from '../render/Mask';
-import { DragVelocity } from './DragVelocity';
+import { AxisDrag } from './AxisDrag';
+import { EasedMove } from './EasedMove';
 import { EventHandler } from './EventHandler';
-import { claimedBy, claimTouch, isClaimCancel } from './touchClaims';
 
 export const ScrollViewEventType = {
   /** The content moved (by a drag, inertia, a bounce or a scroll to an offset). */
@@ -27,18 +27,12 @@ const KEY_LINE = 60;
 const KEY_PAGE = 0.9;
 const KEY_SCROLL_TIME = 0.15;
 
-/** Design pixels a finger must travel before the view takes the touch over. */
-const DRAG_THRESHOLD = 7;
 /** A fling slower than this (pixels a second) comes to rest. */
 const REST_SPEED = 8;
 /** How hard the content is held back while flung past an end. */
 const OUTSIDE_BRAKE = 24;
 /** Pulled past an end, the content follows the finger at this rate. */
 const ELASTIC_PULL = 0.5;
-
-function quintOut(t: number): number {
-  return 1 - (1 - t) ** 5;
-}
 
 /**
  * A vertical scroll view. Its `content` node sits in a view node (the content's parent, the
@@ -68,17 +62,10 @@ export class ScrollView extends Component {
   readonly scrollEvents: EventHandler[] = [];
 
   private mode: Mode = 'idle';
-  private touchId: number | null = null;
-  private claimed = false;
-  private readonly startPoint = new Vec2();
-  private readonly lastPoint = new Vec2();
-  private readonly drag = new DragVelocity();
+  /** A finger moving up moves the content up: the offset grows. */
+  private readonly drag = new AxisDrag('y', 1);
   private velocity = 0;
-  private autoFrom = 0;
-  private autoTo = 0;
-  private autoTime = 0;
-  private autoDuration = 0;
-  private readonly scratch = new Vec2();
+  private readonly auto = new EasedMove();
 
   /**
    * Builds the usual tree: a node `name` of the given size with the scroll view, a child "view"
@@ -213,7 +200,7 @@ export class ScrollView extends Component {
     this.node.targetOff(this);
     const wasMoving = this.mode !== 'idle';
     this.mode = 'idle';
-    this.touchId = null;
+    this.drag.cancel();
     this.velocity = 0;
     if (wasMoving) this.dispatch(ScrollViewEventType.SCROLL_ENDED);
   }
@@ -277,19 +264,13 @@ export class ScrollView extends Component {
   private startAuto(target: number, seconds: number): void {
     const began = !this.isAutoScrolling();
     this.mode = 'auto';
-    this.autoFrom = this.offset();
-    this.autoTo = target;
-    this.autoTime = 0;
-    this.autoDuration = seconds;
+    this.auto.start(this.offset(), target, seconds);
     if (began) this.dispatch(ScrollViewEventType.SCROLL_BEGAN);
   }
 
   private stepAuto(dt: number): void {
-    this.autoTime += dt;
-    const done = this.autoTime >= this.autoDuration - 1e-9;
-    const ratio = done ? 1 : quintOut(this.autoTime / this.autoDuration);
-    this.setOffset(this.autoFrom + (this.autoTo - this.autoFrom) * ratio);
-    if (!done) return;
+    this.setOffset(this.auto.step(dt));
+    if (!this.auto.done) return;
     this.mode = 'idle';
     this.dispatch(ScrollViewEventType.SCROLL_ENDED);
   }
@@ -331,63 +312,34 @@ export class ScrollView extends Component {
 
   // ── Touches ────────────────────────────────────────────────────────────
 
-  /** A touch point in the view's space. */
-  private viewPoint(event: EventTouch, out: Vec2): Vec2 {
-    const view = this.content?.parent;
-    event.getLocation(out);
-    return view ? view.convertToNodeSpaceAR(out, out) : out;
-  }
-
   private onTouchStart(event: EventTouch): void {
-    if (!this.content || this.touchId !== null || isClaimCancel(event)) return;
-    this.touchId = event.getID();
-    this.claimed = false;
-    this.drag.reset();
-    this.viewPoint(event, this.startPoint);
-    this.lastPoint.set(this.startPoint);
+    if (!this.content || !this.drag.begin(event, this.content.parent)) return;
     if (this.isAutoScrolling()) this.stopAutoScroll();
   }
 
   private onTouchMove(event: EventTouch): void {
-    if (event.getID() !== this.touchId) return;
-    const point = this.viewPoint(event, this.scratch);
-    if (!this.claimed) {
-      const owner = claimedBy(event.touch);
-      if (owner && owner !== this.node) {
-        this.touchId = null;
-        return;
-      }
-      const dx = point.x - this.startPoint.x;
-      const dy = point.y - this.startPoint.y;
-      if (Math.abs(dy) < DRAG_THRESHOLD || Math.abs(dy) < Math.abs(dx)) return;
-      this.claimed = true;
-      this.mode = 'dragging';
-      claimTouch(event, this.node);
-      this.dispatch(ScrollViewEventType.SCROLL_BEGAN);
-      this.lastPoint.set(this.startPoint);
-    }
-    event.stopPropagation();
-    let delta = point.y - this.lastPoint.y;
-    this.lastPoint.set(point);
+    let delta = this.drag.move(event, this.content?.parent, this.node, this.beginDrag);
+    if (delta === null) return;
     if (this.elastic && this.overshoot() !== 0) delta *= ELASTIC_PULL;
-    this.drag.record(delta);
+    this.drag.velocity.record(delta);
     let next = this.offset() + delta;
     if (!this.elastic) next = Math.min(Math.max(0, next), this.maxOffset());
     this.setOffset(next);
   }
 
+  private readonly beginDrag = (): void => {
+    this.mode = 'dragging';
+    this.dispatch(ScrollViewEventType.SCROLL_BEGAN);
+  };
+
   private onTouchEnd(event: EventTouch): void {
-    if (event.getID() !== this.touchId || isClaimCancel(event)) return;
-    this.touchId = null;
-    if (!this.claimed) return;
-    this.claimed = false;
-    event.stopPropagation();
+    if (!this.drag.end(event)) return;
     this.dispatch(ScrollViewEventType.TOUCH_UP);
     this.release();
   }
 
   private release(): void {
-    const speed = this.inertia ? this.drag.speed() : 0;
+    const speed = this.inertia ? this.drag.velocity.speed() : 0;
     if (this.overshoot() !== 0 && this.elastic) {
       this.startBounce();
       return;

@@ -2,8 +2,9 @@
  * What each play-field skin draws. A skin module exports one `SkinArt`; `skinPictures` turns it
  * into the pictures at the paths the skin loader and the play screen use.
  */
+import { hex } from '../common/colour';
 import type { Svg } from '../common/Svg';
-import type { Variant } from './skinColours';
+import type { SkinColours, Variant } from './skinColours';
 
 /** The colours of one background variant, derived from the skin's configured colours. */
 export interface VariantPalette {
@@ -21,6 +22,22 @@ export interface VariantPalette {
   ink: string;
   /** Colour of the hold glow. */
   glow: string;
+}
+
+/** The two configured colours every palette starts from. */
+export type PaletteBase = Pick<VariantPalette, 'accent' | 'tap'>;
+
+/**
+ * The palette of variant `v`: its side-light and tap colours from the skin's configuration,
+ * and the colours `derive` makes from them.
+ */
+export function variantPalette(
+  colours: SkinColours,
+  v: Variant,
+  derive: (base: PaletteBase) => Omit<VariantPalette, keyof PaletteBase>,
+): VariantPalette {
+  const base = { accent: hex(colours.lightColor[v]!), tap: hex(colours.clickAfterColor[v]!) };
+  return { ...base, ...derive(base) };
 }
 
 /** A skin picture beyond the loader's list (decorations, special decision lines, effects). */

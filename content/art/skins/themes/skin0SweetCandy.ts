@@ -1,5 +1,5 @@
 /** Skin 0, SweetCandy: a candy shop in pastels, lollipops and sugar sparkles. */
-import { hex, lighten, tone } from '../../common/colour';
+import { lighten, tone } from '../../common/colour';
 import { dots, glowEllipse, sparkles } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { circle, ellipse, group, path, rect, seeded, sparklePath } from '../../common/shapes';
@@ -15,17 +15,14 @@ import {
   startFace,
 } from '../drawing';
 import { lollipop } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, VARIANTS, type Variant } from '../skinColours';
 
 const colours = skinColours[0]!;
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  return {
-    accent,
-    tap: hex(colours.clickAfterColor[v]),
+  return variantPalette(colours, v, ({ accent }) => ({
     bgTop: lighten(accent, 0.8),
     bgBottom: lighten(accent, 0.5),
     tile: tone(accent, { s: 0.72, l: 0.33 }),
@@ -33,7 +30,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(accent, 0.55),
     ink: '#ffffff',
     glow: accent,
-  };
+  }));
 }
 
 /** Scalloped awning of alternating stripes along the top. */

@@ -1,22 +1,18 @@
 /** Skin 1, the arcade: deep violet, neon cyan and magenta glow, pixel accents. */
-import { hex, lighten, mix } from '../../common/colour';
+import { lighten, mix } from '../../common/colour';
 import { glow, glowEllipse } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { group, line, rect, seeded } from '../../common/shapes';
 import { fieldGradient, guideLine, holdGlow, longTile, praiseWord, shortTile, startFace } from '../drawing';
 import { pixelGem } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, LANE_W, SIZES } from '../sizes';
 import { skinColours, type Variant } from '../skinColours';
 
 const colours = skinColours[1]!;
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  const tap = hex(colours.clickAfterColor[v]);
-  return {
-    accent,
-    tap,
+  return variantPalette(colours, v, ({ accent, tap }) => ({
     bgTop: mix('#05020f', accent, 0.35),
     bgBottom: mix('#0a0420', accent, 0.45),
     tile: mix('#0c0620', tap, 0.28),
@@ -24,7 +20,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(tap, 0.3),
     ink: tap,
     glow: tap,
-  };
+  }));
 }
 
 /** The perspective grid floor that glows below the horizon. */

@@ -16,7 +16,7 @@ import {
   warnOverlay,
 } from '../drawing';
 import { strawberry } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, VARIANTS, type Variant } from '../skinColours';
 
@@ -24,10 +24,7 @@ const colours = skinColours[2]!;
 const CRUST = '#e3a85a';
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  return {
-    accent,
-    tap: hex(colours.clickAfterColor[v]),
+  return variantPalette(colours, v, ({ accent }) => ({
     bgTop: mix('#fff8ea', accent, 0.06),
     bgBottom: mix('#f6dfb8', accent, 0.12),
     tile: tone(accent, { s: 0.68, l: v === 2 ? 0.3 : 0.4 }),
@@ -35,7 +32,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(accent, 0.6),
     ink: '#fff3dc',
     glow: accent,
-  };
+  }));
 }
 
 /** Woven crust strips across the field. */

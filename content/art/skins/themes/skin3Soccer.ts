@@ -1,5 +1,5 @@
 /** Skin 3, soccer: a stadium at night with a green pitch, chalk lines and floodlights. */
-import { hex, lighten, mix, tone } from '../../common/colour';
+import { lighten, mix, tone } from '../../common/colour';
 import { dots, glow, glowEllipse } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { circle, group, line, path, polygonPath, rect, seeded } from '../../common/shapes';
@@ -14,7 +14,7 @@ import {
   startFace,
 } from '../drawing';
 import { soccerBall } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { DECISION_Y, FIELD, LANE_W, SIZES } from '../sizes';
 import { skinColours, VARIANTS, type Variant } from '../skinColours';
 
@@ -23,10 +23,7 @@ const STANDS = 250;
 const INK = '#17301f';
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  return {
-    accent,
-    tap: hex(colours.clickAfterColor[v]),
+  return variantPalette(colours, v, ({ accent }) => ({
     bgTop: '#07121c',
     bgBottom: tone(accent, { s: 0.5, l: 0.2 }),
     tile: mix('#dfeee4', accent, 0.25),
@@ -34,7 +31,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: '#ffffff',
     ink: INK,
     glow: accent,
-  };
+  }));
 }
 
 function pitch(svg: Svg, p: VariantPalette): void {

@@ -1,5 +1,5 @@
 /** Skin 4, the default look: a clean night sky in navy, white tiles, soft stars. */
-import { darken, hex, lighten, mix } from '../../common/colour';
+import { darken, lighten, mix } from '../../common/colour';
 import { dots, glow, glowEllipse, sparkles } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { crescentPath, line, path, seeded, softStar, sparklePath } from '../../common/shapes';
@@ -14,17 +14,14 @@ import {
   softParticle,
   startFace,
 } from '../drawing';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD } from '../sizes';
 import { skinColours, VARIANTS, type Variant } from '../skinColours';
 
 const colours = skinColours[4]!;
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  return {
-    accent,
-    tap: hex(colours.clickAfterColor[v]),
+  return variantPalette(colours, v, ({ accent }) => ({
     bgTop: mix('#070a22', accent, 0.06),
     bgBottom: mix('#1b2458', accent, 0.3),
     tile: mix('#dfe4ff', accent, 0.18),
@@ -32,7 +29,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: '#ffffff',
     ink: mix('#3a4390', accent, 0.35),
     glow: lighten(accent, 0.2),
-  };
+  }));
 }
 
 const star = (svg: Svg, cx: number, cy: number, size: number) =>

@@ -1,5 +1,5 @@
 /** Skin 5, CatHouse: a cat café in mint and lilac with paw prints and a paw-lined decision line. */
-import { darken, hex, lighten, mix } from '../../common/colour';
+import { darken, lighten, mix } from '../../common/colour';
 import { glow, glowEllipse, sparkles } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { circle, ellipse, group, path, pawPrint, polygonPath, rect, seeded } from '../../common/shapes';
@@ -14,7 +14,7 @@ import {
   startFace,
 } from '../drawing';
 import { pawBadge } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, type Variant } from '../skinColours';
 
@@ -22,11 +22,7 @@ const colours = skinColours[5]!;
 const PLUM = '#33215f';
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  const tap = hex(colours.clickAfterColor[v]);
-  return {
-    accent,
-    tap,
+  return variantPalette(colours, v, ({ accent, tap }) => ({
     bgTop: lighten(accent, v === 1 ? 0.78 : 0.7),
     bgBottom: lighten(accent, v === 1 ? 0.55 : 0.42),
     tile: mix(PLUM, tap, v === 2 ? 0.05 : 0.18),
@@ -34,7 +30,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(tap, 0.5),
     ink: lighten(tap, 0.35),
     glow: tap,
-  };
+  }));
 }
 
 /** A cat face peeking over an edge: head, ears, closed happy eyes. */

@@ -17,7 +17,7 @@ import {
 } from '../../common/shapes';
 import { fieldGradient, guideLine, longTile, praiseWord, shortTile, startFace } from '../drawing';
 import { moonStar } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, type Variant } from '../skinColours';
 
@@ -25,20 +25,18 @@ const colours = skinColours[6]!;
 const NIGHT = '#2f2763';
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  const next = hex(colours.lightColor[((v + 1) % 3) as Variant]);
-  const tap = hex(colours.clickAfterColor[v]);
-  return {
-    accent,
-    tap,
-    bgTop: mix(lighten(accent, 0.25), '#6a5fb8', 0.25),
-    bgBottom: lighten(next, 0.55),
-    tile: mix(NIGHT, tap, 0.12),
-    tileTop: mix(NIGHT, tap, 0.38),
-    tileEdge: lighten(tap, 0.55),
-    ink: '#fff3c4',
-    glow: lighten(tap, 0.3),
-  };
+  return variantPalette(colours, v, ({ accent, tap }) => {
+    const next = hex(colours.lightColor[((v + 1) % 3) as Variant]);
+    return {
+      bgTop: mix(lighten(accent, 0.25), '#6a5fb8', 0.25),
+      bgBottom: lighten(next, 0.55),
+      tile: mix(NIGHT, tap, 0.12),
+      tileTop: mix(NIGHT, tap, 0.38),
+      tileEdge: lighten(tap, 0.55),
+      ink: '#fff3c4',
+      glow: lighten(tap, 0.3),
+    };
+  });
 }
 
 /** A sleepy crescent moon with a closed eye and a nightcap. */

@@ -1,5 +1,5 @@
 /** Skin 7, Spring: blossoms on a sky-blue day, leaf-green hills and drifting petals. */
-import { hex, lighten, tone } from '../../common/colour';
+import { lighten, tone } from '../../common/colour';
 import { glow, glowEllipse } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { ellipse, group, path, seeded } from '../../common/shapes';
@@ -14,7 +14,7 @@ import {
   startFace,
 } from '../drawing';
 import { flower } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, type Variant } from '../skinColours';
 
@@ -22,11 +22,7 @@ const colours = skinColours[7]!;
 const BARK = '#8a5a44';
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  const tap = hex(colours.clickAfterColor[v]);
-  return {
-    accent,
-    tap,
+  return variantPalette(colours, v, ({ accent, tap }) => ({
     bgTop: tone(accent, { l: 0.72 }),
     bgBottom: lighten(accent, 0.65),
     tile: tone(accent, { s: 0.5, l: 0.27 }),
@@ -34,7 +30,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(accent, 0.5),
     ink: tap,
     glow: tap,
-  };
+  }));
 }
 
 function petal(x: number, y: number, size: number, angle: number, colour: string): string {

@@ -1,5 +1,5 @@
 /** Skin 8, Easter: painted eggs on butter yellow with pastel stripes. */
-import { hex, lighten, mix, tone } from '../../common/colour';
+import { lighten, mix, tone } from '../../common/colour';
 import { glowEllipse, sparkles } from '../../common/effects';
 import type { Svg } from '../../common/Svg';
 import { group, path, rect, seeded } from '../../common/shapes';
@@ -14,7 +14,7 @@ import {
   startFace,
 } from '../drawing';
 import { flower, paintedEgg } from '../ornaments';
-import type { SkinArt, VariantPalette } from '../SkinArt';
+import { type SkinArt, type VariantPalette, variantPalette } from '../SkinArt';
 import { FIELD, SIZES } from '../sizes';
 import { skinColours, type Variant } from '../skinColours';
 
@@ -22,11 +22,7 @@ const colours = skinColours[8]!;
 const PASTELS = ['#ffc2e1', '#a6d9ea', '#c8f08a', '#d9c2ff', '#ffe27a'];
 
 function palette(v: Variant): VariantPalette {
-  const accent = hex(colours.lightColor[v]);
-  const tap = hex(colours.clickAfterColor[v]);
-  return {
-    accent,
-    tap,
+  return variantPalette(colours, v, ({ accent, tap }) => ({
     bgTop: lighten(accent, 0.45),
     bgBottom: tone(accent, { l: Math.min(0.8, 0.72) }),
     tile: tone(tap, { s: 0.5, l: 0.3, turn: v === 0 ? 200 : 0 }),
@@ -34,7 +30,7 @@ function palette(v: Variant): VariantPalette {
     tileEdge: lighten(tap, 0.5),
     ink: lighten(tap, 0.25),
     glow: tap,
-  };
+  }));
 }
 
 /** Wide zigzag bands in pastel colours, like a painted shell. */

@@ -170,11 +170,12 @@ type Bones = Record<string, RigBoneTimelines>;
 type Slots = Record<string, RigSlotTimelines>;
 
 const both = (timeline: RigSlotTimelines): Slots => ({ eyeL: timeline, eyeR: timeline });
-const eyes = (...keys: [number, string][]): Slots =>
-  both({ attachment: keys.map(([time, name]) => ({ time, name })) });
-const mouth = (...keys: [number, string][]): RigSlotTimelines => ({
+/** A slot's attachment keys from [time, attachment name] pairs. */
+const attachments = (...keys: [number, string][]): RigSlotTimelines => ({
   attachment: keys.map(([time, name]) => ({ time, name })),
 });
+const eyes = (...keys: [number, string][]): Slots => both(attachments(...keys));
+const mouth = attachments;
 
 /** Gentle breathing over a duration: the body swells and the head rides on it. */
 function breathing(duration: number, depth = 1): Bones {

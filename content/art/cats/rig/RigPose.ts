@@ -3,37 +3,22 @@
  * bones and the visible attachment of each slot. Timelines are relative to the setup pose:
  * rotation and translation add to it, scale multiplies it.
  */
+import { Timeline } from '../../../../src/engine/animation/Timeline';
 import type { RigAttachment, RigCurve, RigData } from '../../../../src/engine/assets/rigFormat';
 import { type Affine, fromTrs, IDENTITY, multiply } from './Affine';
 
-interface Keyed {
-  time: number;
-  curve?: RigCurve;
-}
-
-function ease(curve: RigCurve | undefined, u: number): number {
-  if (curve === 'stepped') return 0;
-  if (curve === 'sine') return (1 - Math.cos(Math.PI * u)) / 2;
-  return u;
-}
-
-/** Interpolates the values read by `pick` at time t. */
-function sample<K extends Keyed>(
+/** The values read by `pick` at time t, interpolated as the game's own skeleton player does. */
+function sample<K extends { time: number; curve?: RigCurve }>(
   keys: K[] | undefined,
   t: number,
+  stride: number,
   pick: (key: K) => number[],
 ): number[] | null {
-  if (!keys?.length) return null;
-  if (t <= keys[0].time) return pick(keys[0]);
-  for (let i = 0; i < keys.length - 1; i++) {
-    const [a, b] = [keys[i], keys[i + 1]];
-    if (t < b.time) {
-      const u = ease(a.curve, (t - a.time) / (b.time - a.time));
-      const [va, vb] = [pick(a), pick(b)];
-      return va.map((v, j) => v + (vb[j] - v) * u);
-    }
-  }
-  return pick(keys[keys.length - 1]);
+  const timeline = Timeline.from(keys, stride, pick);
+  if (!timeline) return null;
+  const out = new Float64Array(stride);
+  timeline.sample(t, out);
+  return [...out];
 }
 
 export interface PosedSlot {
@@ -49,9 +34,9 @@ export function poseRig(rig: RigData, skin: string, animationName?: string, time
   const world = new Map<string, Affine>();
   for (const bone of rig.bones) {
     const timelines = animation?.bones?.[bone.name];
-    const [dr] = sample(timelines?.rotate, time, (k) => [k.value]) ?? [0];
-    const [dx, dy] = sample(timelines?.translate, time, (k) => [k.x, k.y]) ?? [0, 0];
-    const [sx, sy] = sample(timelines?.scale, time, (k) => [k.x, k.y]) ?? [1, 1];
+    const [dr] = sample(timelines?.rotate, time, 1, (k) => [k.value]) ?? [0];
+    const [dx, dy] = sample(timelines?.translate, time, 2, (k) => [k.x, k.y]) ?? [0, 0];
+    const [sx, sy] = sample(timelines?.scale, time, 2, (k) => [k.x, k.y]) ?? [1, 1];
     const local = fromTrs(
       (bone.x ?? 0) + dx,
       (bone.y ?? 0) + dy,

@@ -11,21 +11,23 @@ export function rotate(points: [number, number][], curve: RigCurve = 'sine'): Ri
   return points.map(([time, value]) => ({ time: r(time), value: r(value), curve }));
 }
 
-/** Translation keys from [time, x, y]. */
-export function translate(
+/** Keys of a pair of values (a translation, a scale) from [time, x, y]. */
+function pairKeys(
   points: [number, number, number][],
   curve: RigCurve = 'sine',
 ): RigBoneTimelines['translate'] {
   return points.map(([time, x, y]) => ({ time: r(time), x: r(x), y: r(y), curve }));
 }
 
-/** Scale keys from [time, x, y]. */
-export function scale(
+/** Translation keys from [time, x, y]. */
+export const translate: (
   points: [number, number, number][],
-  curve: RigCurve = 'sine',
-): RigBoneTimelines['scale'] {
-  return points.map(([time, x, y]) => ({ time: r(time), x: r(x), y: r(y), curve }));
-}
+  curve?: RigCurve,
+) => RigBoneTimelines['translate'] = pairKeys;
+
+/** Scale keys from [time, x, y]. */
+export const scale: (points: [number, number, number][], curve?: RigCurve) => RigBoneTimelines['scale'] =
+  pairKeys;
 
 /**
  * A wave sampled into linear keys: `value(t)` for t from 0 to `duration`, `perSecond` samples a

@@ -3,6 +3,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
 import { installResources, type MemoryFile, settle } from '../engine/testing/memoryResources';
 import { GameModel } from '../player/GameModel';
+import { BUILT_IN_SKIN_CONFIG } from './builtInSkinConfig';
 import { SkinMgr } from './SkinMgr';
 import { SpriteControl } from './SpriteControl';
 import { skinTestConfig, skinTestFiles } from './skinFixture';
@@ -115,19 +116,18 @@ describe('SkinMgr', () => {
     expect(Object.keys(SkinMgr.I.AllSkin).sort()).toEqual(['5', '7']);
   });
 
-  it('fails when the configuration is missing', async () => {
+  it('falls back to the built-in configuration when the file is missing, and still dresses the field', async () => {
     const failure = vi.fn();
     const success = vi.fn();
     const withoutConfig = { ...files };
     delete withoutConfig['json/skinConfig'];
     await installResources(withoutConfig);
-    expect(await whileTicking(SkinMgr.I.getSkinConfig(success, failure))).toBe(false);
-    expect([success.mock.calls.length, failure.mock.calls.length, SkinMgr.I.skinConfig]).toEqual([
-      0,
-      1,
-      null,
-    ]);
-    expect(await SkinMgr.I.LoadSkinImages(3)).toBe(false);
+    GameModel.SetCurrentSkinID(3);
+    expect(await whileTicking(SkinMgr.I.getSkinConfig(success, failure))).toBe(true);
+    expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([0, 1]);
+    expect(SkinMgr.I.skinConfig).toBe(BUILT_IN_SKIN_CONFIG);
+    expect(SkinMgr.I.hasSkin(3)).toBe(true);
+    expect(SkinMgr.I.getConfig(3)).toEqual(BUILT_IN_SKIN_CONFIG.data['0']);
   });
 
   it('reads the shipped configuration values per skin', async () => {

@@ -4,6 +4,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { ResManager } from '../framework/res/ResManager';
 import { GameModel } from '../player/GameModel';
+import { BUILT_IN_SKIN_CONFIG } from './builtInSkinConfig';
 
 /** One play-field skin of the fixed list; `key` is the language key of its display name. */
 export interface SkinEntry {
@@ -160,9 +161,14 @@ export class SkinMgr {
     });
   }
 
-  /** The configuration entry of one skin, or null before the configuration has loaded. */
+  /**
+   * The configuration entry of one skin, or null before the configuration has loaded. Under the
+   * built-in fallback every skin takes the first skin's entry.
+   */
   getConfig(skin: number): SkinConfigEntry | null {
-    return this.skinConfig?.data[String(skin)] ?? null;
+    const config = this.skinConfig;
+    if (!config) return null;
+    return config.data[String(skin)] ?? (config === BUILT_IN_SKIN_CONFIG ? (config.data['0'] ?? null) : null);
   }
 
   /**
@@ -176,7 +182,9 @@ export class SkinMgr {
     if (!asset || !isSkinConfig(asset.json)) {
       onFailure?.();
       ConsoleCtrl.error(`error:SkinMgr->getSkinConfig: ${SKIN_CONFIG_PATH} did not load`);
-      return false;
+      // The field still wears its skin, with the first skin's settings.
+      this.skinConfig ??= BUILT_IN_SKIN_CONFIG;
+      return this.loadSkin();
     }
     this.skinConfig = asset.json;
     if (!(await this.loadSkin())) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BUILT_IN_SKIN_CONFIG } from '../../../src/play/builtInSkinConfig';
 import { skinConfig } from './skinConfig';
 
 describe('skin configuration', () => {
@@ -26,5 +27,10 @@ describe('skin configuration', () => {
     expect(config.data['2'].hsColor?.[2]).toEqual(['25FFF6', '36FF97']);
     const lined = Object.entries(config.data).filter(([, e]) => e.haveTargetLine);
     expect(lined.map(([id]) => id)).toEqual(['5', '6']);
+  });
+
+  it("is what the game's built-in fallback holds: the image lists and the first skin's settings", () => {
+    expect(BUILT_IN_SKIN_CONFIG.skinRes).toEqual(config.skinRes);
+    expect(BUILT_IN_SKIN_CONFIG.data['0']).toEqual(config.data['0']);
   });
 });

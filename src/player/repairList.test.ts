@@ -58,9 +58,18 @@ describe('repairList', () => {
     ],
     ['gives up on a list with nothing left', [{ id: 'EN001' }, null], null, true],
   ])('%s', (_name, stored, list, changed) => {
-    const repaired = repairList(stored, defaults, isItem);
+    const repaired = repairList(stored, defaults, isItem, []);
     expect(repaired?.list ?? null).toEqual(list);
     if (repaired) expect(repaired.changed).toBe(changed);
+  });
+
+  it('completes a damaged list with the default records it lacks, in their order, and never a sound one', () => {
+    expect(repairList([{ id: 2 }], defaults, isItem, [3, 1])?.list).toEqual([
+      { id: 2, owned: false },
+      { id: 3, owned: false },
+      { id: 1, owned: false },
+    ]);
+    expect(repairList([{ id: 2, owned: true }], defaults, isItem)?.list).toEqual([{ id: 2, owned: true }]);
   });
 
   it.each([

@@ -2,13 +2,15 @@
  * Checks a stored list entry by entry against what the game knows. An entry that names nothing
  * known, or repeats an id already seen, is dropped; one that names a known id but lacks the
  * fields of a record is replaced by that id's default record; every valid entry stays where it
- * is. Returns null when no entry survives, so the caller starts the list afresh instead of
- * keeping an empty one.
+ * is. A list found damaged is completed with the default records of the `complete` ids it
+ * lacks, in their order, so that what the damage took comes back fresh; a sound list is never
+ * completed. Returns null when no entry survives, so the caller starts the list afresh.
  */
 export function repairList<T extends { id: unknown }>(
   stored: readonly unknown[],
   defaults: ReadonlyMap<unknown, () => T>,
   isEntry: (value: unknown) => value is T,
+  complete: readonly unknown[] = [...defaults.keys()],
 ): { list: T[]; changed: boolean } | null {
   const list: T[] = [];
   const seen = new Set<unknown>();
@@ -27,7 +29,14 @@ export function repairList<T extends { id: unknown }>(
       changed = true;
     }
   }
-  return list.length > 0 ? { list, changed } : null;
+  if (list.length === 0) return null;
+  if (changed) {
+    for (const id of complete) {
+      const makeDefault = defaults.get(id);
+      if (makeDefault && !seen.has(id)) list.push(makeDefault());
+    }
+  }
+  return { list, changed };
 }
 
 /** True when `value` is a record whose named fields have the given `typeof` types. */

@@ -248,7 +248,9 @@ describe('a later start', () => {
       record('EN083'),
       open,
     ]);
-    expect(GameModel.GetAllSongData()).toEqual([won, record('EN082'), open]);
+    // Then the songs the damage took, fresh, in catalogue order (no removed or VN songs).
+    const lost = ['ME011', 'IDN02', 'ME038', 'EN084', 'EN085'].map((id) => record(id));
+    expect(GameModel.GetAllSongData()).toEqual([won, record('EN082'), open, ...lost]);
     expect(SongManager.curSongData?.id).toBe('TR002');
   });
 

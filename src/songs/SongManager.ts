@@ -427,23 +427,26 @@ export class SongManager {
   /** Reads, changes and writes back the per-song records in one step; `change` says whether it changed them. */
   /**
    * The stored records checked one by one against the catalogue: removed songs and entries
-   * naming no song go, a damaged entry of a known song gets that song's defaults. Null when
-   * nothing usable is left. Without a catalogue to check against, only removed songs go.
+   * naming no song go, a damaged entry of a known song gets that song's defaults, and a damaged
+   * list gets back the songs it lost. Null when nothing usable is left. Without a catalogue to
+   * check against, only removed songs go.
    */
   private static repairRecords(
     stored: SongRecord[],
     deleted: ReadonlySet<string>,
   ): { list: SongRecord[]; changed: boolean } | null {
     const table = SongManager.allSongData ?? {};
+    const kept = stored.filter((record) => !deleted.has(record?.id));
     const known = SongManager.songList.filter(
       (entry) => !deleted.has(entry.musicId) && Object.hasOwn(table, entry.musicId),
     );
-    if (known.length === 0) {
-      const kept = stored.filter((record) => !deleted.has(record.id));
-      return { list: kept, changed: kept.length !== stored.length };
-    }
+    const removedAny = kept.length !== stored.length;
+    if (known.length === 0) return { list: kept, changed: removedAny };
     const defaults = new Map(known.map((entry) => [entry.musicId, () => newSongRecord(entry, false)]));
-    return repairList(stored, defaults, isSongRecord);
+    // Songs a damaged list lost come back at its end, as a new player's list would hold them.
+    const listed = known.map((entry) => entry.musicId).filter((id) => !id.startsWith('VN'));
+    const repaired = repairList(kept, defaults, isSongRecord, listed);
+    return repaired && { list: repaired.list, changed: repaired.changed || removedAny };
   }
 
   private static changeRecords(change: (records: SongRecord[]) => boolean): void {

@@ -84,7 +84,8 @@ describe('TableControl', () => {
     await bed.serveResources();
     await loadAll();
     const fresh = SkinModel.GetCatSkinData();
-    expect(fresh.map((item) => item.id)).toEqual([1, 2]);
+    // The items the damage took come back fresh.
+    expect(fresh.map((item) => item.id)).toEqual([1, 2, 3, 8]);
     expect(fresh[0]?.isUnlock).toBe(true);
     expect(fresh[1]).toEqual(bought);
     expect(owned(SkinModel.GetSceneSkinData())).toEqual([1, 2]);

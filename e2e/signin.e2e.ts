@@ -7,8 +7,11 @@ const game = useGame();
 /** The guide has been seen and played: the play opens with its skin picker. */
 const RETURNING_PLAYER =
   "localStorage.setItem('LumikohaveShowGuide', 'true'); localStorage.setItem('LumikohaveFinishGuideLevel', 'true');";
-/** Start-up asks for region bundles that this build does not ship. */
-const NOT_SHIPPED = /Failed to load resource: the server responded with a status of 404/;
+/** Start-up asks for region bundles that this build does not ship (the download cache says so too). */
+const NOT_SHIPPED = [
+  /Failed to load resource: the server responded with a status of 404/,
+  /Cache\.add\(\) failed for '[^']*\/bundles\/Google_[A-Z]+\/index\.json': Response status 404/,
+];
 const DAYS = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'];
 
 const coins = (page: Page) => page.evaluate(() => window.signinProbe!.coins());
@@ -33,20 +36,23 @@ async function claimCoins(page: Page, button: 'Claim' | 'Claim double'): Promise
 }
 
 describe('daily sign-in and the skin page in the browser', () => {
-  it('claims from the home, again a day later, then chooses a skin that the next play wears', {
+  it('claims from the home screen, again a day later, then chooses a skin that the next play wears', {
     timeout: 300_000,
   }, async () => {
     const page = await game.open({
       device: 'phone',
       path: 'test-pages/signin.html',
       initScript: RETURNING_PLAYER,
-      allowConsole: [NOT_SHIPPED],
+      allowConsole: NOT_SHIPPED,
     });
     await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
       timeout: 120_000,
     });
     await setToday(page, DAYS[0] as string);
-    await page.evaluate(() => window.signinProbe!.showHome());
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => window.homeProbe?.state()?.shown === true, undefined, {
+      timeout: 60_000,
+    });
 
     await openCalendar(page);
     for (const day of [1, 2, 3, 4, 5])
@@ -93,6 +99,8 @@ describe('daily sign-in and the skin page in the browser', () => {
     );
 
     // The skin page: Kitty Dream (position 1) is chosen and is what the next play wears.
+    await page.getByRole('button', { name: 'Skins' }).click();
+    await page.waitForFunction(() => window.signinProbe?.shownSkin() === 5, undefined, { timeout: 60_000 });
     await page.getByRole('button', { name: 'Skin Kitty Dream' }).click();
     await page.waitForFunction(() => window.signinProbe?.shownSkin() === 6);
     await page.getByRole('button', { name: 'Use skin' }).click();
@@ -102,7 +110,7 @@ describe('daily sign-in and the skin page in the browser', () => {
     const next = await game.open({
       context: page.context(),
       path: 'test-pages/signin.html',
-      allowConsole: [NOT_SHIPPED],
+      allowConsole: NOT_SHIPPED,
     });
     await next.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
       timeout: 120_000,

@@ -18,6 +18,7 @@ import { WindowFit } from '../framework/ui/WindowFit';
 import { buildProfileButton } from '../profile/HeadIconButton.prefab';
 import { caption, child, picture } from '../results/resultLayout';
 import { buildToolManager } from '../settings/ToolManager.prefab';
+import { buildSigninButton } from '../signin/SigninButton.prefab';
 import { HomeCat } from './HomeCat';
 import { HomePageBar, type HomePageName } from './HomePageBar';
 import { HomeView } from './HomeView';
@@ -113,7 +114,7 @@ function buildTop(page: Node): { top: Node; coinLabel: Label; starLabel: Label }
   child(top, 'profile', { x: -290, width: 110, height: 110 }).addChild(buildProfileButton());
   const starLabel = counter(top, 'star', -96);
   const coinLabel = counter(top, 'coin', 116);
-  child(top, 'signin', { x: 290, width: 110, height: 110 });
+  child(top, 'signin', { x: 290, width: 110, height: 110 }).addChild(buildSigninButton());
   return { top, coinLabel, starLabel };
 }
 

@@ -10,12 +10,14 @@ import { resetUIScene, runFrames } from '../framework/ui/uiTestScene';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { DataSave } from '../player/DataSave';
 import { GameModel } from '../player/GameModel';
+import { UserData } from '../player/UserData';
 import { BundleMgr } from '../startup/BundleMgr';
+import { TableControl } from '../startup/TableControl';
 import './SignInPopup.prefab';
 import { SignInPopup } from './SignInPopup';
 import { SigninButton } from './SigninButton';
 import { buildSigninButton } from './SigninButton.prefab';
-import { catOwned, foodOwned, installSignInTables } from './signInFixture';
+import { catOwned, foodOwned, installSignInTables, SIGN_IN_ROWS } from './signInFixture';
 
 const TODAY = '2026-03-10';
 let button: SigninButton;
@@ -104,6 +106,27 @@ describe('SignInPopup for a new player', () => {
     runFrames(10);
     expect(popup.node.isValid).toBe(false);
     expect(button.redPoint?.active).toBe(false);
+  });
+
+  it('offers no claim while the table is missing, and fills in once it loads again', async () => {
+    UserData.signInTable = [];
+    let tableLoaded = () => {};
+    vi.spyOn(TableControl, 'GetSignInTable').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          tableLoaded = () => {
+            UserData.signInTable = SIGN_IN_ROWS;
+            resolve();
+          };
+        }),
+    );
+    const popup = await openPopup();
+    expect(buttons(popup)).toEqual({ claim: false, double: false, skin: false, claimed: false });
+    expect(press('Claim')).toBe(false);
+    tableLoaded();
+    await until(() => popup.todayData !== null);
+    expect(buttons(popup)).toEqual({ claim: true, double: true, skin: false, claimed: false });
+    expect(DataSave.GetIntItem('signInDayCount')).toBe(0);
   });
 
   it('opens one popup for two quick touches while it loads', async () => {

@@ -145,15 +145,16 @@ export class SignInPopup extends UIPopup {
     }
   }
 
-  /** Claim buttons while today is open (the skin's own on a skin day), "Claimed today" after. */
+  /** Claim buttons while today is open (the skin's own on a skin day), "Claimed today" after; none without the table. */
   updateButs(): void {
     const count = SignInModel.GetSignInDayCount();
-    const open = !SignInModel.IsClaimedToday() && this.rows !== null;
+    const claimed = SignInModel.IsClaimedToday();
+    const open = !claimed && this.rows !== null;
     const skinDay = dayIndexOf(count) === CYCLE_DAYS - 1 && this.isHaveSkin;
     if (this.claimBtn) this.claimBtn.active = open && !skinDay;
     if (this.doubleBtn) this.doubleBtn.active = open && !skinDay;
     if (this.claimBtn2) this.claimBtn2.active = open && skinDay;
-    if (this.Claimed) this.Claimed.active = !open;
+    if (this.Claimed) this.Claimed.active = claimed;
   }
 
   /** Claims today's reward (coins doubled when `double`). False when today is already claimed. */

@@ -42,8 +42,8 @@ function buildDocument(key: string, popupClass: new () => DocumentPopup, documen
     titleKey: document.title,
     closeButton: false,
   });
-  const scroll = ScrollView.createTree('scroll', PAGE_WIDTH + 40, content.height - 150);
-  scroll.node.y = -30;
+  const scroll = ScrollView.createTree('scroll', PAGE_WIDTH + 40, content.height - 200);
+  scroll.node.y = -50;
   content.addChild(scroll.node);
   const pages = scroll.content!;
   let top = -PAGE_GAP / 2;

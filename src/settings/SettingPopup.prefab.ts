@@ -26,8 +26,8 @@ import { TermsofServiceIconButton } from './TermsofServiceIconButton';
 export const SETTING_PAGE_PREFAB = 'prefab/Home/SettingPopup';
 /** Height of the home screen's bottom bar, which the page leaves free. */
 const BAR_HEIGHT = 150;
-/** Room left at the top for the home screen's counters. */
-const TOP_ROOM = 150;
+/** Room above the heading: 60 on a 1280-high screen, a third of the extra height on taller ones. */
+const topRoom = (page: Node): number => 60 + Math.max(0, (page.height - 1130) / 3);
 const ROW_WIDTH = 640;
 const ROW_HEIGHT = 112;
 const ROW_GAP = 18;
@@ -60,7 +60,7 @@ function pageNode(root: Node, name: string): Node {
 
 /** The page's heading with an optional back button on its left. */
 function heading(page: Node, text: string, withBack: boolean): Node | null {
-  const y = page.height / 2 - TOP_ROOM - 60;
+  const y = page.height / 2 - topRoom(page) - 60;
   const ribbon = picture(page, 'title', 'texture/ui/popup/title', { y, width: 460, height: 110 }, (n) =>
     UIArt.panel(n, { radius: 36, fill: UIColors.lilac, edge: UIColors.lilacDeep, shadow: 6 }),
   );
@@ -141,7 +141,7 @@ function vibrateSlider(rowNode: Node, page: SettingPopup): void {
 function buildMainPage(root: Node, popup: SettingPopup): Node {
   const page = pageNode(root, 'mainPage');
   heading(page, 'SETTING', false);
-  let top = page.height / 2 - TOP_ROOM - 150;
+  let top = page.height / 2 - topRoom(page) - 150;
   const rows = popup as unknown as Record<string, Node | null>;
   for (const entry of MAIN_ROWS) {
     const height = entry.height ?? ROW_HEIGHT;
@@ -173,7 +173,7 @@ function buildLanguagePage(root: Node, popup: SettingPopup): Node {
   const columns = 2;
   const rows = Math.ceil(UserData.langShowNameArr.length / columns);
   const parent = child(page, 'lanitemParent', {
-    y: page.height / 2 - TOP_ROOM - 150 - (rows * 96) / 2,
+    y: page.height / 2 - topRoom(page) - 150 - (rows * 96) / 2,
     width: 620,
     height: rows * 96,
   });
@@ -198,7 +198,7 @@ function documentRow(page: Node, name: string, text: string, icon: string, y: nu
 function buildAboutPage(root: Node, popup: SettingPopup): Node {
   const page = pageNode(root, 'aboutusPage');
   popup.aboutusPageBack = heading(page, 'About us', true);
-  const top = page.height / 2 - TOP_ROOM - 130;
+  const top = page.height / 2 - topRoom(page) - 130;
   picture(page, 'logo', `${ART}logo`, { y: top - 120, width: 360, height: 216 });
   caption(page, 'name', 'Lumiko', 54, { y: top - 258, width: 500, color: UIColors.pinkDeep });
   const versionRow = child(page, 'versionRow', { y: top - 320, width: 500, height: 50 });

@@ -35,6 +35,8 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
 function describeState(element: HTMLElement, control: AccessibleElement): void {
   const plain = control.role === 'button' || control.role === 'text';
   setAttribute(element, 'role', plain ? null : control.role);
+  // A slider takes no name from its content.
+  setAttribute(element, 'aria-label', plain ? null : control.name);
   setAttribute(element, 'aria-checked', control.role === 'switch' ? String(!!control.checked) : null);
   const slider = control.role === 'slider';
   setAttribute(

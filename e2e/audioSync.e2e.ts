@@ -65,6 +65,14 @@ function clickTrack(): { score: Score; beats: number[] } {
     bass: [],
     drums: beats.map((beat) => ({ beat, kind: 'hat' as const, velocity: 1 })),
     lead: 'piano',
+    band: {
+      texture: 'pianoArpeggio',
+      harmony: 'piano',
+      pad: 'pad',
+      bass: 'bass',
+      bassLine: 'rootFifth',
+      drums: 'pop',
+    },
   };
   return { score, beats };
 }

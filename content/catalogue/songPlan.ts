@@ -4,13 +4,14 @@
  * length, arrangement style, lead sound, and the tune (written or composed).
  */
 import type { Difficulty } from '../charts/ChartMaker';
-import { Composer } from '../music/composer/Composer';
+import { Composer, withInterlude } from '../music/composer/Composer';
 import { Arranger } from '../music/score/Arranger';
 import { Random } from '../music/score/Random';
-import type { LeadVoice, Score } from '../music/score/Score';
-import type { ArrangementStyle, TuneForm } from '../music/score/TuneForm';
+import type { Band, LeadVoice, Score } from '../music/score/Score';
+import type { TuneForm } from '../music/score/TuneForm';
 import { PUBLIC_DOMAIN_TUNES } from '../music/tunes/publicDomainTunes';
 import { tuneForm } from '../music/tunes/tuneForm';
+import { chooseBand, chooseGenre, type Genre } from './bandChoice';
 import { type Group, groupOf } from './groups';
 import type { SongSpec } from './songList';
 
@@ -29,9 +30,6 @@ const LEVEL_WEIGHTS: [Difficulty, number][] = [
   ['crazy', 0.15],
 ];
 
-/** Styles whose accompaniment moves in eighths, so that quick charts find taps between melody notes. */
-const BUSY_STYLES: ArrangementStyle[] = ['pop', 'dance', 'latin', 'classical'];
-
 export interface SongPlan {
   spec: SongSpec;
   group: Group;
@@ -44,8 +42,11 @@ export interface SongPlan {
   tempo: number;
   tonic: number;
   seconds: number;
-  style: ArrangementStyle;
+  genre: Genre;
+  band: Band;
   lead: LeadVoice;
+  /** Whether the accompaniment must move in eighths. */
+  busy: boolean;
   climax: boolean;
   tune: TuneForm;
   /** Seed for the synthesiser's noise. */
@@ -58,15 +59,22 @@ export function planSong(spec: SongSpec): SongPlan {
   const isCatSong = group.folder === 'Meower';
   const level = spec.level ?? random.weighted(LEVEL_WEIGHTS);
   const written = spec.tune ? PUBLIC_DOMAIN_TUNES[spec.tune] : undefined;
-  let style: ArrangementStyle = written?.style ?? random.pick(group.styles);
   const quick = level === 'hard' || level === 'crazy';
-  if (!written && quick && !BUSY_STYLES.includes(style))
-    style = random.pick(['pop', 'dance', 'latin'] as const);
+  const request = {
+    title: spec.title,
+    ...(written ? { tuneStyle: written.style, meter: written.meter } : {}),
+    groupGenres: group.genres,
+    groupLeads: group.leads,
+    catVoice: isCatSong,
+    busy: quick,
+    random: random.fork('band'),
+  };
+  const genre = chooseGenre(request);
 
   let tune: TuneForm;
   let stepBeats: number;
   if (written) {
-    tune = tuneForm(written);
+    tune = withInterlude(tuneForm(written), random.fork('interlude'));
     const notes = [tune.verse, tune.chorus].flatMap((p) => p?.notes ?? []);
     const eighths = notes.filter((n) => n.length <= 0.5).length / Math.max(1, notes.length);
     stepBeats = quick && (level === 'crazy' || eighths > 0.3) ? 0.5 : 1;
@@ -74,7 +82,7 @@ export function planSong(spec: SongSpec): SongPlan {
     stepBeats = level === 'crazy' || (level === 'hard' && random.chance(0.5)) ? 0.5 : 1;
     const density = { easy: 0.3, normal: 0.5, hard: stepBeats === 0.5 ? 0.75 : 0.5, crazy: 0.85 }[level];
     tune = new Composer({
-      meter: style === 'waltz' ? 3 : 4,
+      meter: genre === 'waltz' ? 3 : 4,
       scale: random.pick(group.scales),
       density,
       bridge: random.chance(0.45),
@@ -100,8 +108,9 @@ export function planSong(spec: SongSpec): SongPlan {
     tempo,
     tonic: random.int(0, 11),
     seconds,
-    style,
-    lead: random.pick(group.leads),
+    genre,
+    ...chooseBand(genre, request),
+    busy: quick,
     climax,
     tune,
     seed: Random.hash(spec.id),
@@ -114,8 +123,9 @@ export function scoreOf(plan: SongPlan): Score {
     tempo: plan.tempo,
     tonic: plan.tonic,
     seconds: plan.seconds,
-    style: plan.style,
+    band: plan.band,
     lead: plan.lead,
+    busy: plan.busy,
     random: new Random(`arrange:${plan.spec.id}`),
   }).arrange();
 }

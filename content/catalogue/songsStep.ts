@@ -20,6 +20,7 @@ import type { AssetEntry, ContentStep } from '../pipeline/types';
 import { SONGS } from './songList';
 import { MUSIC_BASE, songFiles } from './songPaths';
 import { planSong, type SongPlan, scoreOf } from './songPlan';
+import { songSheets } from './songSheet';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const RENDER_TASK = new URL('../music/renderSong.ts', import.meta.url);
@@ -144,4 +145,5 @@ export const songsStep: ContentStep = {
     }
     return entries;
   },
+  sheet: (context) => songSheets(context, buildAllSongs()),
 };

@@ -42,6 +42,14 @@ function fixture(): Score {
     bass: [],
     drums: [],
     lead: 'piano',
+    band: {
+      texture: 'pianoArpeggio',
+      harmony: 'piano',
+      pad: 'pad',
+      bass: 'bass',
+      bassLine: 'rootFifth',
+      drums: 'pop',
+    },
   };
 }
 

@@ -182,6 +182,11 @@ export class Composer {
     return { meter, mode: this.mode, tonic: 0, verse, chorus, ...(bridge ? { bridge } : {}) };
   }
 
+  /** A new strain of `bars` bars: a tune's interlude or bridge. */
+  strain(bars: number): TunePart {
+    return this.part(this.options.random.fork('strain'), bars, 69, this.options.density);
+  }
+
   /** One part: `bars` bars of melody over a four-chord progression, closing on the tonic. */
   private part(random: Random, bars: number, centre: number, density: number): TunePart {
     const { meter } = this.options;
@@ -285,4 +290,27 @@ export class Composer {
     }
     return p;
   }
+}
+
+/**
+ * A one-strain tune with a second strain of our own in its key, mode and meter, so that the song
+ * does not play one melody over and over.
+ */
+export function withInterlude(tune: TuneForm, random: Random): TuneForm {
+  if (tune.chorus || tune.bridge) return tune;
+  const notes = tune.verse.notes;
+  const eighths = notes.filter((n) => n.length <= 0.5).length / Math.max(1, notes.length);
+  const part = new Composer({
+    meter: tune.meter,
+    scale: tune.mode === 'major' ? 'major' : 'minor',
+    density: Math.min(0.8, 0.3 + eighths),
+    bridge: false,
+    random,
+  }).strain(4);
+  const bridge: TunePart = {
+    length: part.length,
+    notes: part.notes.map((n) => ({ ...n, pitch: n.pitch + tune.tonic })),
+    chords: (part.chords ?? []).map((c) => ({ ...c, root: mod12(c.root + tune.tonic) })),
+  };
+  return { ...tune, bridge };
 }

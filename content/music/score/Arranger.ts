@@ -1,12 +1,14 @@
 /**
  * Turns a tune into a full song: an intro, verses and choruses repeated to the wanted length
- * with variations, a bridge where the tune has one, an outro; and under the melody the
- * accompaniment, pads, bass and drums of the chosen style, with fills before each chorus.
+ * with variations, a bridge where the tune has one, an outro; and under the melody the band's
+ * accompaniment, pads, bass and drums, with a fill at the end of each section.
  */
-import { CHORD_TONES, harmonise } from './harmony';
+import { Accompanist, bassPitch, voicing } from './Accompanist';
+import { drawGroove, fillHits, type Groove } from './grooves';
+import { harmonise } from './harmony';
 import type { Random } from './Random';
-import type { Chord, DrumKind, LeadVoice, Note, Score, Section, SectionKind } from './Score';
-import type { ArrangementStyle, TuneForm, TunePart } from './TuneForm';
+import type { Band, Chord, DrumKind, LeadVoice, Note, Score, Section, SectionKind } from './Score';
+import type { TuneForm, TunePart } from './TuneForm';
 
 export interface ArrangeOptions {
   tempo: number;
@@ -14,8 +16,10 @@ export interface ArrangeOptions {
   tonic: number;
   /** Wanted duration in seconds; the song ends within about one part of it. */
   seconds: number;
-  style: ArrangementStyle;
+  band: Band;
   lead: LeadVoice;
+  /** Whether the accompaniment must move in eighths (quick charts tap on it). */
+  busy: boolean;
   random: Random;
 }
 
@@ -30,11 +34,15 @@ interface PlacedPart {
   chords: Chord[];
   /** How often this kind of part has played before. */
   repeat: number;
+  /** Which strain of the tune it plays. */
+  strain: Section['strain'];
 }
 
 export class Arranger {
   private readonly score: Score;
   private readonly beatSeconds: number;
+  private readonly accompanist: Accompanist;
+  private readonly groove: Groove;
 
   constructor(
     private readonly tune: TuneForm,
@@ -54,7 +62,17 @@ export class Arranger {
       bass: [],
       drums: [],
       lead: options.lead,
+      band: options.band,
     };
+    const { band, random } = options;
+    this.accompanist = new Accompanist(
+      band.texture,
+      band.bassLine,
+      tune.meter,
+      options.busy,
+      random.fork('band'),
+    );
+    this.groove = drawGroove(band.drums, tune.meter, random.fork('groove'));
   }
 
   arrange(): Score {
@@ -110,12 +128,17 @@ export class Arranger {
     const target = Math.max(45, Math.min(150, this.options.seconds)) - fixed;
     const order: PlacedPart[] = [];
     const counts: Record<SectionKind, number> = { intro: 0, verse: 0, chorus: 0, bridge: 0, outro: 0 };
+    const strainOf = (part: TunePart): Section['strain'] =>
+      part === verse ? 'verse' : part === bridge ? 'bridge' : 'chorus';
     const push = (kind: SectionKind, part: TunePart, chords: Chord[]) =>
-      order.push({ kind, part, chords, repeat: counts[kind]++ });
+      order.push({ kind, part, chords, repeat: counts[kind]++, strain: strainOf(part) });
     let total = 0;
-    const cycle: SectionKind[] = bridge
-      ? ['verse', 'chorus', 'verse', 'chorus', 'bridge', 'chorus', 'chorus']
-      : ['verse', 'chorus', 'verse', 'chorus', 'chorus'];
+    // A tune without a refrain of its own turns to its bridge between verses.
+    const cycle: SectionKind[] = !bridge
+      ? ['verse', 'chorus', 'verse', 'chorus', 'chorus']
+      : this.tune.chorus
+        ? ['verse', 'chorus', 'verse', 'chorus', 'bridge', 'chorus', 'chorus']
+        : ['verse', 'bridge', 'chorus', 'bridge', 'chorus', 'chorus'];
     for (let i = 0; ; i++) {
       const kind = cycle[i % cycle.length]!;
       const part = kind === 'verse' ? verse : kind === 'bridge' ? bridge! : chorus;
@@ -151,8 +174,8 @@ export class Arranger {
     return (INTRO_BARS_MAX - base) * this.tune.meter * this.beatSeconds;
   }
 
-  private addSection(kind: SectionKind, start: number, length: number): void {
-    this.score.sections.push({ kind, start, length } satisfies Section);
+  private addSection(kind: SectionKind, start: number, length: number, strain?: Section['strain']): void {
+    this.score.sections.push({ kind, start, length, ...(strain ? { strain } : {}) } satisfies Section);
   }
 
   private addIntro(beat: number, bars: number, chords: Chord[]): number {
@@ -161,14 +184,13 @@ export class Arranger {
     const intro = chords.filter((c) => c.beat < length).map((c) => ({ ...c, beat: c.beat + beat }));
     this.addSection('intro', beat, length);
     this.accompany(intro, beat, length, 'intro', 0);
-    this.drumBar(beat, bars, 'intro');
-    this.fill(beat + length - 1);
+    this.drumBars(beat, bars, 'intro', true);
     return beat + length;
   }
 
   private addPart(beat: number, placed: PlacedPart, shift: number, fillAfter: boolean): number {
-    const { kind, part, chords, repeat } = placed;
-    this.addSection(kind, beat, part.length);
+    const { kind, part, chords, repeat, strain } = placed;
+    this.addSection(kind, beat, part.length, strain);
     const melody = this.vary(
       part.notes.map((n) => ({ ...n, beat: n.beat + beat, pitch: n.pitch + shift })),
       kind,
@@ -179,9 +201,8 @@ export class Arranger {
     const placedChords = chords.map((c) => ({ ...c, beat: c.beat + beat }));
     this.accompany(placedChords, beat, part.length, kind, repeat);
     const bars = Math.round(part.length / this.tune.meter);
-    this.drumBar(beat, bars, kind);
-    if (kind === 'chorus' || repeat > 0) this.hit(beat, 'crash', 0.8);
-    if (fillAfter) this.fill(beat + part.length - 1);
+    this.drumBars(beat, bars, kind, fillAfter);
+    if ((kind === 'chorus' || repeat > 0) && this.options.band.drums !== 'none') this.hit(beat, 'crash', 0.8);
     return beat + part.length;
   }
 
@@ -199,6 +220,7 @@ export class Arranger {
         part: { notes: cut(chorus.part.notes), length },
         chords: cut(chorus.chords),
         repeat: 0,
+        strain: chorus.strain,
       },
       shift,
       false,
@@ -215,16 +237,18 @@ export class Arranger {
     } as Chord;
     this.addSection('outro', beat, meter * 2);
     this.score.chords.push(tonic);
-    const tones = this.voicing(tonic, 60);
+    const tones = voicing(tonic, 60);
     for (const pitch of tones) this.score.harmony.push({ beat, length: meter * 2, pitch, velocity: 0.55 });
-    for (const pitch of this.voicing(tonic, 55))
+    for (const pitch of voicing(tonic, 55))
       this.score.pads.push({ beat, length: meter * 2, pitch, velocity: 0.4 });
-    this.score.bass.push({ beat, length: meter * 2, pitch: this.bassPitch(tonic.root), velocity: 0.8 });
+    this.score.bass.push({ beat, length: meter * 2, pitch: bassPitch(tonic.root), velocity: 0.8 });
     const top = this.score.melody[this.score.melody.length - 1];
     const home = top ? top.pitch - mod12(top.pitch - this.options.tonic) : 72;
     this.score.melody.push({ beat, length: meter * 2, pitch: home < 66 ? home + 12 : home, velocity: 0.7 });
-    this.hit(beat, 'crash', 0.7);
-    this.hit(beat, 'kick', 0.9);
+    if (this.options.band.drums !== 'none') {
+      this.hit(beat, 'crash', 0.7);
+      this.hit(beat, 'kick', 0.9);
+    }
     return beat + meter * 2;
   }
 
@@ -275,157 +299,54 @@ export class Arranger {
     return pitch;
   }
 
-  /** Close voicing of a chord around a pitch. */
-  private voicing(chord: Pick<Chord, 'root' | 'quality'>, around: number): number[] {
-    return CHORD_TONES[chord.quality].map((t) => {
-      let p = chord.root + t;
-      p += 12 * Math.round((around - p) / 12);
-      return p;
-    });
-  }
-
-  private bassPitch(root: number): number {
-    return 36 + mod12(root - 4) + 4;
-  }
-
-  /** Piano accompaniment, pads and bass under the chords of one part. */
+  /** The band under the chords of one part; pads where the part is full or the texture is calm. */
   private accompany(chords: Chord[], start: number, length: number, kind: SectionKind, repeat: number): void {
-    const { style, random } = this.options;
-    const { meter } = this.tune;
     const full = kind === 'chorus' || kind === 'bridge' || repeat > 0;
-    for (const chord of chords) {
-      if (chord.beat >= start + length) continue;
+    const calm = this.options.band.texture === 'pianoChords' || this.options.band.texture === 'stringSection';
+    const inPart = chords.filter((c) => c.beat < start + length);
+    for (const [i, chord] of inPart.entries()) {
       this.score.chords.push(chord);
-      const tones = this.voicing(chord, 57);
-      const root = this.bassPitch(chord.root);
-      const fifth = root + 7 > 50 ? root - 5 : root + 7;
       const end = Math.min(chord.beat + chord.length, start + length);
-      const v = () => 0.45 + random.range(-0.05, 0.05) + (full ? 0.08 : 0);
-      if (full || style === 'ballad' || style === 'classical')
-        for (const pitch of this.voicing(chord, 64))
+      if (full || calm)
+        for (const pitch of voicing(chord, 64))
           this.score.pads.push({
             beat: chord.beat,
             length: end - chord.beat,
             pitch,
             velocity: full ? 0.4 : 0.28,
           });
-      for (let b = chord.beat; b < end - 1e-6; b += 0.5) {
-        const offset = b - chord.beat;
-        const inBar = (b - start) % meter;
-        const push = (pitch: number, len = 0.5, vel = v()) =>
-          this.score.harmony.push({ beat: b, length: len, pitch, velocity: vel });
-        switch (style) {
-          case 'pop':
-          case 'dance': {
-            const pattern = [tones[0]!, tones[2]!, tones[1]! + 12, tones[2]!];
-            push(pattern[Math.round(offset * 2) % 4]!);
-            break;
-          }
-          case 'classical': {
-            const alberti = [tones[0]! - 12, tones[2]! - 12, tones[1]! - 12, tones[2]! - 12];
-            push(alberti[Math.round(offset * 2) % 4]!, 0.5, v() - 0.05);
-            break;
-          }
-          case 'ballad':
-            if (Number.isInteger(inBar))
-              push(inBar % 2 === 0 ? tones[0]! : tones[1]! + (inBar === 1 ? 0 : 12), 1.5);
-            break;
-          case 'waltz':
-            if (inBar === 1 || inBar === 2) for (const t of tones) push(t + 12, 0.8, v() - 0.08);
-            break;
-          case 'march':
-            if (inBar === 1 || inBar === 3) for (const t of tones) push(t + 12, 0.5, v() - 0.05);
-            break;
-          case 'latin':
-            if ([0, 1.5, 2.5, 3.5].includes(inBar % 4)) for (const t of tones) push(t + 12, 0.4, v() - 0.08);
-            break;
-        }
-        if (Number.isInteger(inBar)) {
-          const bass = (pitch: number, len: number, vel = 0.78) =>
-            this.score.bass.push({ beat: b, length: len, pitch, velocity: vel + random.range(-0.04, 0.04) });
-          if (style === 'latin') {
-            if (inBar === 0) bass(root, 1.5);
-          } else if (style === 'waltz') {
-            if (inBar === 0) bass(root, 1);
-          } else if (style === 'dance') bass(inBar % 2 ? root + 12 : root, 0.5, 0.72);
-          else if (inBar === 0) bass(root, meter === 4 ? 1.5 : 1);
-          else if (inBar === 2 && meter === 4) bass(fifth, 1.2, 0.7);
-        } else if (style === 'latin' && (inBar === 1.5 || inBar === 3.5)) {
-          this.score.bass.push({ beat: b, length: 0.5, pitch: inBar === 1.5 ? fifth : root, velocity: 0.7 });
-        } else if ((style === 'pop' || style === 'march') && inBar === meter - 0.5 && full) {
-          this.score.bass.push({ beat: b, length: 0.5, pitch: root + 2, velocity: 0.6 });
-        }
-      }
+      const { harmony, bass } = this.accompanist.play(
+        chord,
+        { start, end: start + length, full },
+        inPart[i + 1],
+      );
+      this.score.harmony.push(...harmony);
+      this.score.bass.push(...bass);
     }
   }
 
-  /** The groove of one part, bar by bar. */
-  private drumBar(start: number, bars: number, kind: SectionKind): void {
-    const { style } = this.options;
+  /**
+   * The groove of one part, bar by bar, soft in intros and verses; with `fillAfter` the last beats
+   * give way to a fill into the next part.
+   */
+  private drumBars(start: number, bars: number, kind: SectionKind, fillAfter: boolean): void {
     const { meter } = this.tune;
+    const { random } = this.options;
     const soft = kind === 'intro' || kind === 'verse';
+    const pattern = soft ? this.groove.soft : this.groove.full;
+    const fill = fillAfter && this.groove.fills.length ? random.pick(this.groove.fills) : undefined;
+    const fillBeats = fill ? (kind === 'intro' ? 1 : random.pick(this.groove.fillBeats)) : 0;
+    const end = start + bars * meter;
     for (let bar = 0; bar < bars; bar++) {
       const b0 = start + bar * meter;
-      const v = soft ? 0.6 : 0.8;
-      switch (style) {
-        case 'pop':
-        case 'dance':
-          this.hit(b0, 'kick', v + 0.15);
-          this.hit(b0 + 2, 'kick', v + 0.1);
-          if (style === 'dance') {
-            this.hit(b0 + 1, 'kick', v + 0.1);
-            this.hit(b0 + 3, 'kick', v + 0.1);
-          } else if (!soft) this.hit(b0 + 2.5, 'kick', v);
-          this.hit(b0 + 1, soft ? 'clap' : 'snare', v);
-          this.hit(b0 + 3, soft ? 'clap' : 'snare', v);
-          for (let h = 0; h < meter; h += 0.5)
-            this.hit(
-              b0 + h,
-              !soft && h % 1 === 0.5 && style === 'dance' ? 'openHat' : 'hat',
-              h % 1 ? v * 0.6 : v * 0.8,
-            );
-          break;
-        case 'ballad':
-          this.hit(b0, 'kick', v);
-          this.hit(b0 + 2, soft ? 'clap' : 'snare', v * 0.8);
-          for (let h = 0; h < meter; h += 1) this.hit(b0 + h, soft ? 'shaker' : 'hat', v * 0.6);
-          break;
-        case 'waltz':
-          this.hit(b0, 'kick', v + 0.1);
-          this.hit(b0 + 1, soft ? 'shaker' : 'hat', v * 0.7);
-          this.hit(b0 + 2, soft ? 'shaker' : 'snare', v * 0.6);
-          break;
-        case 'march':
-          this.hit(b0, 'kick', v + 0.1);
-          this.hit(b0 + 2, 'kick', v);
-          for (let h = 0; h < meter; h += 1) this.hit(b0 + h, 'snare', h === 0 ? v : v * 0.55);
-          if (!soft) for (let h = 0.5; h < meter; h += 1) this.hit(b0 + h, 'hat', v * 0.5);
-          break;
-        case 'latin':
-          this.hit(b0, 'kick', v + 0.1);
-          this.hit(b0 + 1.5, 'kick', v * 0.8);
-          this.hit(b0 + 2, 'kick', v + 0.05);
-          this.hit(b0 + 1, 'clap', v * 0.8);
-          this.hit(b0 + 2.5, 'clap', v * 0.7);
-          for (let h = 0; h < meter; h += 0.5) this.hit(b0 + h, 'shaker', h % 1 ? v * 0.7 : v * 0.5);
-          break;
-        case 'classical':
-          if (!soft) {
-            this.hit(b0, 'kick', 0.5);
-            for (let h = 0; h < meter; h += 1) this.hit(b0 + h, 'shaker', 0.35);
-          }
-          break;
+      for (const hit of pattern) {
+        const beat = b0 + hit.at;
+        if (beat >= end - fillBeats - 1e-6 && hit.kind !== 'kick') continue;
+        this.hit(beat, hit.kind, hit.velocity + random.range(-0.04, 0.04));
       }
     }
-  }
-
-  /** A snare run on the last beat before a new part. */
-  private fill(beat: number): void {
-    if (this.options.style === 'classical') {
-      this.hit(beat, 'shaker', 0.5);
-      return;
-    }
-    for (let i = 0; i < 4; i++) this.hit(beat + i * 0.25, 'snare', 0.45 + i * 0.12);
+    if (fill)
+      for (const hit of fillHits(fill, end - fillBeats, fillBeats)) this.hit(hit.at, hit.kind, hit.velocity);
   }
 
   private hit(beat: number, kind: DrumKind, velocity: number): void {

@@ -11,6 +11,8 @@ export interface Section {
   start: number;
   /** Length in beats. */
   length: number;
+  /** The strain of the tune the section plays (none for the intro and the ending). */
+  strain?: 'verse' | 'chorus' | 'bridge';
 }
 
 export interface Note {
@@ -34,7 +36,19 @@ export interface Chord {
   quality: ChordQuality;
 }
 
-export type DrumKind = 'kick' | 'snare' | 'hat' | 'openHat' | 'crash' | 'clap' | 'shaker';
+export type DrumKind =
+  | 'kick'
+  | 'snare'
+  | 'hat'
+  | 'openHat'
+  | 'crash'
+  | 'clap'
+  | 'shaker'
+  | 'rim'
+  | 'ride'
+  | 'tomHigh'
+  | 'tomLow'
+  | 'conga';
 
 export interface DrumHit {
   beat: number;
@@ -42,7 +56,77 @@ export interface DrumHit {
   velocity: number;
 }
 
-export type LeadVoice = 'piano' | 'bell' | 'mew';
+/** The synthesiser's pitched instruments. */
+export type Instrument =
+  | 'piano'
+  | 'bell'
+  | 'mew'
+  | 'guitar'
+  | 'strings'
+  | 'flute'
+  | 'marimba'
+  | 'ePiano'
+  | 'brass'
+  | 'synth'
+  | 'whistle'
+  | 'accordion'
+  | 'sitar'
+  | 'pluck'
+  | 'organ'
+  | 'pad'
+  | 'stringPad'
+  | 'bass'
+  | 'synthBass'
+  | 'upright'
+  | 'tuba';
+
+/** The instruments that may carry a song's melody. */
+export type LeadVoice = Extract<
+  Instrument,
+  | 'piano'
+  | 'bell'
+  | 'mew'
+  | 'guitar'
+  | 'strings'
+  | 'flute'
+  | 'marimba'
+  | 'ePiano'
+  | 'brass'
+  | 'synth'
+  | 'whistle'
+  | 'accordion'
+  | 'sitar'
+>;
+
+/** How the harmony is played under the melody. */
+export type Texture =
+  | 'pianoChords'
+  | 'pianoArpeggio'
+  | 'alberti'
+  | 'guitarStrum'
+  | 'guitarPicking'
+  | 'synthArpeggio'
+  | 'stringSection'
+  | 'montuno'
+  | 'offbeatChops'
+  | 'oomPah';
+
+export type BassLine = 'roots' | 'rootFifth' | 'walking' | 'octaves' | 'tresillo' | 'dembow' | 'held';
+
+export type DrumStyle =
+  'pop' | 'rock' | 'funk' | 'bossa' | 'reggaeton' | 'fourFloor' | 'lofi' | 'march' | 'waltz' | 'none';
+
+/** The instruments and patterns of a song's band. */
+export interface Band {
+  texture: Texture;
+  /** Plays the `harmony` notes. */
+  harmony: Instrument;
+  /** Plays the `pads` notes. */
+  pad: Instrument;
+  bass: Instrument;
+  bassLine: BassLine;
+  drums: DrumStyle;
+}
 
 export interface Score {
   /** Beats per minute, constant for the whole song. */
@@ -55,7 +139,7 @@ export interface Score {
   length: number;
   sections: Section[];
   melody: Note[];
-  /** Accompaniment notes of the harmony (arpeggios or block chords) played on the piano. */
+  /** Accompaniment notes of the harmony (arpeggios, strums or chords) on the band's harmony instrument. */
   harmony: Note[];
   /** Held chord tones of the pad. */
   pads: Note[];
@@ -63,6 +147,7 @@ export interface Score {
   bass: Note[];
   drums: DrumHit[];
   lead: LeadVoice;
+  band: Band;
 }
 
 /** Seconds from the start of the audio to a beat. */

@@ -26,6 +26,11 @@ const LENGTHS: Record<DrumKind, number> = {
   crash: 1.8,
   clap: 0.3,
   shaker: 0.09,
+  rim: 0.08,
+  ride: 1.1,
+  tomHigh: 0.4,
+  tomLow: 0.5,
+  conga: 0.3,
 };
 
 /** Takes of each drum with different noise, so that repeated hits do not sound stamped. */
@@ -97,6 +102,28 @@ function renderDrum(kind: DrumKind, seed: number): Float32Array {
       }
       case 'shaker':
         v = 0.14 * high * Math.min(1, t / 0.012) * Math.exp(-t / 0.03);
+        break;
+      case 'rim':
+        phase += (2 * Math.PI * 1750) / sr;
+        v = 0.4 * Math.sin(phase) * Math.exp(-t / 0.012) + 0.25 * high * Math.exp(-t / 0.006);
+        break;
+      case 'ride': {
+        // Inharmonic square partials of a cymbal's bell over a soft wash.
+        let metal = 0;
+        for (const f of [421, 587, 809, 1103, 1489]) metal += Math.sign(Math.sin(2 * Math.PI * f * t));
+        v = 0.03 * metal * Math.exp(-t / 0.35) + 0.08 * high * Math.exp(-t / 0.4);
+        break;
+      }
+      case 'tomHigh':
+      case 'tomLow': {
+        const base = kind === 'tomHigh' ? 180 : 115;
+        phase += (2 * Math.PI * base * (1 + 0.5 * Math.exp(-t / 0.03))) / sr;
+        v = 0.7 * Math.sin(phase) * Math.exp(-t / 0.16) + 0.08 * high * Math.exp(-t / 0.01);
+        break;
+      }
+      case 'conga':
+        phase += (2 * Math.PI * 320 * (1 + 0.25 * Math.exp(-t / 0.01))) / sr;
+        v = 0.55 * Math.sin(phase) * Math.exp(-t / 0.09) + 0.05 * high * Math.exp(-t / 0.004);
         break;
     }
     const ramp = Math.min(1, (i - first) / 44, (end - i) / fadeOut);

@@ -8,11 +8,11 @@ export const SAMPLE_RATE = 44100;
 
 const ATTACK = 0.004;
 
-function frequencyOf(pitch: number): number {
+export function frequencyOf(pitch: number): number {
   return 440 * 2 ** ((pitch - 69) / 12);
 }
 
-interface Partial {
+export interface Partial {
   /** Frequency in Hz. */
   frequency: number;
   amplitude: number;
@@ -24,7 +24,7 @@ interface Partial {
  * Adds partials from `start` (seconds) for `hold` seconds, then releases over `release` seconds.
  * `attack` is the ramp in seconds at the start.
  */
-function addPartials(
+export function addPartials(
   out: Float32Array,
   start: number,
   hold: number,

@@ -69,11 +69,19 @@ export function limit(
   }
 }
 
-/** Scales to the target loudness, limits, and ramps the first and last 10 ms. */
+/**
+ * Scales to the target loudness and limits, again while the limiter's work left the song more
+ * than 0.1 dB short of the target (a song of sharp plucks loses more to it than one of held
+ * notes); then ramps the first and last 10 ms.
+ */
 export function master(samples: Float32Array, target = TARGET_LOUDNESS): void {
-  const gain = 10 ** ((target - loudness(samples)) / 20);
-  for (let i = 0; i < samples.length; i++) samples[i]! *= gain;
-  limit(samples);
+  for (let pass = 0; pass < 3; pass++) {
+    const shortBy = target - loudness(samples);
+    if (pass > 0 && shortBy < 0.1) break;
+    const gain = 10 ** (shortBy / 20);
+    for (let i = 0; i < samples.length; i++) samples[i]! *= gain;
+    limit(samples);
+  }
   const ramp = Math.min(Math.round(0.01 * SAMPLE_RATE), samples.length >> 1);
   for (let i = 0; i < ramp; i++) {
     samples[i]! *= i / ramp;

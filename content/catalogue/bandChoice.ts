@@ -136,9 +136,9 @@ const TITLE_WORDS: [RegExp, Genre][] = [
   [/fiesta|caliente|fuego|baila|carnival|carnaval/i, 'reggaeton'],
 ];
 
-/** How each style a tune is written in is usually played. */
-const STYLE_GENRES: Record<ArrangementStyle, Genre[]> = {
-  pop: ['pop', 'rock', 'lofi', 'funk'],
+/** The genres each feel may be played in. */
+const FEEL_GENRES: Record<ArrangementStyle, Genre[]> = {
+  pop: ['pop', 'rock', 'lofi', 'funk', 'dance', 'bossa', 'ballad', 'reggaeton'],
   ballad: ['ballad', 'lofi'],
   waltz: ['waltz'],
   latin: ['bossa', 'reggaeton'],
@@ -149,10 +149,9 @@ const STYLE_GENRES: Record<ArrangementStyle, Genre[]> = {
 
 export interface BandRequest {
   title: string;
-  /** The style of a written tune; composed songs have none. */
-  tuneStyle?: ArrangementStyle;
-  /** The tune's meter, fixed for written tunes. */
-  meter?: number;
+  /** The feel the tune is written in: a written tune's own style, or the region's. */
+  feel: ArrangementStyle;
+  meter: number;
   groupGenres: Genre[];
   groupLeads: LeadVoice[];
   /** Cat songs are sung by the cat. */
@@ -162,16 +161,20 @@ export interface BandRequest {
   random: Random;
 }
 
+/**
+ * A genre that fits the tune's meter: the piano pieces stay solo piano; a title that names a
+ * genre gets it; otherwise one of the feel's genres that the region plays, or any of the feel's.
+ */
 export function chooseGenre(request: BandRequest): Genre {
-  const { title, tuneStyle, meter, groupGenres, random } = request;
-  // The piano pieces stay solo piano, whatever their tune's dance.
+  const { title, feel, meter, groupGenres, random } = request;
   if (groupGenres.every((g) => g === 'piano')) return 'piano';
-  if (tuneStyle) {
-    const fitting = STYLE_GENRES[tuneStyle].filter((g) => (meter === 3) === (g === 'waltz') || g === 'piano');
-    return random.pick(fitting.length ? fitting : STYLE_GENRES[tuneStyle]);
-  }
+  const fits = (genre: Genre) => (meter === 3) === (genre === 'waltz');
+  if (meter === 3) return 'waltz';
   const named = TITLE_WORDS.find(([words]) => words.test(title))?.[1];
-  return named ?? random.pick(groupGenres);
+  if (named && fits(named) && feel !== 'classical') return named;
+  const feelGenres = FEEL_GENRES[feel].filter(fits);
+  const regional = feelGenres.filter((g) => groupGenres.includes(g));
+  return random.pick(regional.length ? regional : feelGenres.length ? feelGenres : ['pop']);
 }
 
 export function chooseBand(genre: Genre, request: BandRequest): { band: Band; lead: LeadVoice } {

@@ -1,6 +1,7 @@
 /** The catalogue groups: folder codes, style labels and the musical colour of each region. */
 import type { ScaleName } from '../music/score/harmony';
 import type { LeadVoice } from '../music/score/Score';
+import type { ArrangementStyle } from '../music/score/TuneForm';
 import type { Genre } from './bandChoice';
 
 export interface Group {
@@ -11,6 +12,8 @@ export interface Group {
   /** The `风格` label. */
   style: string;
   scales: ScaleName[];
+  /** The feels the region's own tunes are written in (a waltz in 3/4, the rest in 4/4). */
+  feels: ArrangementStyle[];
   /** The genres the region's own songs are played in. */
   genres: Genre[];
   /** The region's favourite lead instruments. */
@@ -21,10 +24,11 @@ const group = (
   folder: string,
   style: string,
   scales: ScaleName[],
+  feels: ArrangementStyle[],
   genres: Genre[],
   leads: LeadVoice[],
   pathFolder = folder,
-): Group => ({ folder, pathFolder, style, scales, genres, leads });
+): Group => ({ folder, pathFolder, style, scales, feels, genres, leads });
 
 /** By the letters of a song id. */
 export const GROUPS: Record<string, Group> = {
@@ -32,6 +36,7 @@ export const GROUPS: Record<string, Group> = {
     'EN',
     '英语',
     ['major', 'major', 'minor', 'mixolydian'],
+    ['pop', 'pop', 'ballad', 'dance'],
     ['pop', 'pop', 'rock', 'dance', 'lofi', 'funk', 'ballad'],
     ['synth', 'guitar', 'ePiano', 'whistle'],
   ),
@@ -39,6 +44,7 @@ export const GROUPS: Record<string, Group> = {
     'Meower',
     '猫咪曲',
     ['major', 'pentatonic', 'mixolydian'],
+    ['pop', 'dance', 'waltz', 'latin'],
     ['pop', 'dance', 'bossa', 'lofi', 'waltz', 'reggaeton'],
     ['mew'],
   ),
@@ -46,6 +52,7 @@ export const GROUPS: Record<string, Group> = {
     'MX',
     '墨西哥',
     ['major', 'harmonicMinor', 'mixolydian'],
+    ['latin', 'latin', 'waltz'],
     ['waltz', 'reggaeton', 'bossa', 'march'],
     ['brass', 'guitar', 'marimba', 'accordion'],
   ),
@@ -53,6 +60,7 @@ export const GROUPS: Record<string, Group> = {
     'BR',
     '巴西',
     ['major', 'mixolydian', 'dorian'],
+    ['latin', 'latin', 'pop'],
     ['bossa', 'bossa', 'pop', 'funk'],
     ['guitar', 'flute', 'marimba', 'whistle'],
   ),
@@ -60,6 +68,7 @@ export const GROUPS: Record<string, Group> = {
     'FR',
     '法国',
     ['major', 'minor'],
+    ['waltz', 'pop', 'ballad'],
     ['waltz', 'lofi', 'pop', 'ballad'],
     ['accordion', 'whistle', 'strings', 'ePiano'],
   ),
@@ -67,14 +76,16 @@ export const GROUPS: Record<string, Group> = {
     'VN',
     '越南',
     ['pentatonic', 'minorPentatonic'],
+    ['ballad', 'pop'],
     ['ballad', 'pop', 'lofi'],
     ['flute', 'bell', 'strings'],
   ),
-  PI: group('Piano', '钢琴曲', ['major', 'minor', 'harmonicMinor'], ['piano'], ['piano']),
+  PI: group('Piano', '钢琴曲', ['major', 'minor', 'harmonicMinor'], ['classical'], ['piano'], ['piano']),
   DE: group(
     'DE',
     '德国',
     ['major', 'major', 'minor'],
+    ['march', 'waltz', 'pop'],
     ['march', 'waltz', 'pop', 'rock'],
     ['brass', 'accordion', 'bell'],
   ),
@@ -82,6 +93,7 @@ export const GROUPS: Record<string, Group> = {
     'IT',
     '意大利',
     ['major', 'harmonicMinor'],
+    ['waltz', 'pop', 'ballad'],
     ['waltz', 'ballad', 'pop'],
     ['strings', 'accordion', 'guitar'],
   ),
@@ -89,15 +101,17 @@ export const GROUPS: Record<string, Group> = {
     'IND',
     '印度',
     ['bhairav', 'mixolydian', 'harmonicMinor'],
+    ['dance', 'latin'],
     ['dance', 'reggaeton'],
     ['sitar', 'flute', 'synth'],
     'ALL',
   ),
-  IN: group('IN', '印度', ['bhairav', 'mixolydian'], ['dance', 'pop'], ['sitar', 'flute']),
+  IN: group('IN', '印度', ['bhairav', 'mixolydian'], ['dance', 'pop'], ['dance', 'pop'], ['sitar', 'flute']),
   TH: group(
     'TH',
     '泰国',
     ['pentatonic', 'minorPentatonic'],
+    ['pop', 'ballad'],
     ['pop', 'ballad', 'lofi'],
     ['marimba', 'flute', 'bell'],
   ),
@@ -105,6 +119,7 @@ export const GROUPS: Record<string, Group> = {
     'TR',
     '土耳其',
     ['hijaz', 'harmonicMinor', 'minor'],
+    ['dance', 'latin', 'pop'],
     ['dance', 'funk', 'pop'],
     ['strings', 'sitar', 'flute'],
   ),
@@ -112,6 +127,7 @@ export const GROUPS: Record<string, Group> = {
     'Other',
     '其他',
     ['major', 'dorian', 'minor'],
+    ['pop', 'dance', 'ballad'],
     ['pop', 'funk', 'lofi'],
     ['synth', 'ePiano', 'guitar'],
   ),
@@ -120,14 +136,31 @@ export const GROUPS: Record<string, Group> = {
     '俄罗斯',
     ['harmonicMinor', 'minor', 'major'],
     ['waltz', 'march', 'dance'],
+    ['waltz', 'march', 'dance'],
     ['strings', 'accordion', 'brass'],
   ),
-  RS: group('RS', '俄罗斯', ['harmonicMinor', 'minor'], ['waltz', 'dance'], ['strings', 'accordion']),
-  IDN: group('IDN', '印尼', ['pentatonic', 'major'], ['pop', 'bossa'], ['marimba', 'guitar', 'flute'], 'ALL'),
+  RS: group(
+    'RS',
+    '俄罗斯',
+    ['harmonicMinor', 'minor'],
+    ['waltz', 'dance'],
+    ['waltz', 'dance'],
+    ['strings', 'accordion'],
+  ),
+  IDN: group(
+    'IDN',
+    '印尼',
+    ['pentatonic', 'major'],
+    ['pop', 'latin'],
+    ['pop', 'bossa'],
+    ['marimba', 'guitar', 'flute'],
+    'ALL',
+  ),
   KR: group(
     'KR',
     '韩国',
     ['pentatonic', 'major', 'minor'],
+    ['pop', 'ballad', 'dance'],
     ['pop', 'ballad', 'dance'],
     ['synth', 'ePiano', 'strings'],
   ),
@@ -135,6 +168,7 @@ export const GROUPS: Record<string, Group> = {
     'PHL',
     '菲律宾',
     ['major', 'pentatonic'],
+    ['pop', 'ballad', 'latin'],
     ['pop', 'ballad', 'bossa'],
     ['guitar', 'ePiano', 'whistle'],
     'ALL',
@@ -143,6 +177,7 @@ export const GROUPS: Record<string, Group> = {
     'JA',
     '日本',
     ['minorPentatonic', 'pentatonic', 'major'],
+    ['ballad', 'pop'],
     ['lofi', 'pop'],
     ['bell', 'flute', 'ePiano', 'synth'],
   ),

@@ -8,10 +8,10 @@ import { Composer, withInterlude } from '../music/composer/Composer';
 import { Arranger } from '../music/score/Arranger';
 import { Random } from '../music/score/Random';
 import type { Band, LeadVoice, Score } from '../music/score/Score';
-import type { TuneForm } from '../music/score/TuneForm';
+import type { ArrangementStyle, TuneForm } from '../music/score/TuneForm';
 import { PUBLIC_DOMAIN_TUNES } from '../music/tunes/publicDomainTunes';
 import { tuneForm } from '../music/tunes/tuneForm';
-import { chooseBand, chooseGenre, type Genre } from './bandChoice';
+import { type BandRequest, chooseBand, chooseGenre, type Genre } from './bandChoice';
 import { type Group, groupOf } from './groups';
 import type { SongSpec } from './songList';
 
@@ -53,36 +53,36 @@ export interface SongPlan {
   seed: number;
 }
 
+/** Feels whose accompaniment used to move in eighths; quick composed songs were moved to one. */
+const EIGHTH_FEELS: ArrangementStyle[] = ['pop', 'dance', 'latin', 'classical'];
+
 export function planSong(spec: SongSpec): SongPlan {
+  // The song's own draws come in a fixed order, so that its difficulty, tempo, length and key
+  // stay what they have always been; the band is drawn from generators of its own.
   const random = new Random(`song:${spec.id}`);
   const group = groupOf(spec.id);
   const isCatSong = group.folder === 'Meower';
   const level = spec.level ?? random.weighted(LEVEL_WEIGHTS);
   const written = spec.tune ? PUBLIC_DOMAIN_TUNES[spec.tune] : undefined;
+  let feel: ArrangementStyle = written?.style ?? random.pick(group.feels);
   const quick = level === 'hard' || level === 'crazy';
-  const request = {
-    title: spec.title,
-    ...(written ? { tuneStyle: written.style, meter: written.meter } : {}),
-    groupGenres: group.genres,
-    groupLeads: group.leads,
-    catVoice: isCatSong,
-    busy: quick,
-    random: random.fork('band'),
-  };
-  const genre = chooseGenre(request);
+  if (!written && quick && !EIGHTH_FEELS.includes(feel))
+    feel = random.pick(['pop', 'dance', 'latin'] as const);
+  const meter = written?.meter ?? (feel === 'waltz' ? 3 : 4);
 
   let tune: TuneForm;
   let stepBeats: number;
   if (written) {
-    tune = withInterlude(tuneForm(written), random.fork('interlude'));
+    tune = tuneForm(written);
     const notes = [tune.verse, tune.chorus].flatMap((p) => p?.notes ?? []);
     const eighths = notes.filter((n) => n.length <= 0.5).length / Math.max(1, notes.length);
     stepBeats = quick && (level === 'crazy' || eighths > 0.3) ? 0.5 : 1;
+    tune = withInterlude(tune, new Random(`interlude:${spec.id}`));
   } else {
     stepBeats = level === 'crazy' || (level === 'hard' && random.chance(0.5)) ? 0.5 : 1;
     const density = { easy: 0.3, normal: 0.5, hard: stepBeats === 0.5 ? 0.75 : 0.5, crazy: 0.85 }[level];
     tune = new Composer({
-      meter: genre === 'waltz' ? 3 : 4,
+      meter,
       scale: random.pick(group.scales),
       density,
       bridge: random.chance(0.45),
@@ -98,6 +98,18 @@ export function planSong(spec: SongSpec): SongPlan {
     level === 'crazy' ||
     (level === 'hard' && random.chance(0.6)) ||
     (level === 'normal' && random.chance(0.2));
+  const tonic = random.int(0, 11);
+  const request: BandRequest = {
+    title: spec.title,
+    feel,
+    meter,
+    groupGenres: group.genres,
+    groupLeads: group.leads,
+    catVoice: isCatSong,
+    busy: quick,
+    random: new Random(`band:${spec.id}`),
+  };
+  const genre = chooseGenre(request);
   return {
     spec,
     group,
@@ -106,7 +118,7 @@ export function planSong(spec: SongSpec): SongPlan {
     stepBeats,
     unitMs,
     tempo,
-    tonic: random.int(0, 11),
+    tonic,
     seconds,
     genre,
     ...chooseBand(genre, request),
@@ -127,5 +139,6 @@ export function scoreOf(plan: SongPlan): Score {
     lead: plan.lead,
     busy: plan.busy,
     random: new Random(`arrange:${plan.spec.id}`),
+    bandRandom: new Random(`band:${plan.spec.id}`),
   }).arrange();
 }

@@ -20,7 +20,10 @@ export interface ArrangeOptions {
   lead: LeadVoice;
   /** Whether the accompaniment must move in eighths (quick charts tap on it). */
   busy: boolean;
+  /** For the melody's variations. */
   random: Random;
+  /** For the band's patterns and fills. */
+  bandRandom: Random;
 }
 
 const MELODY_CENTRE = 74;
@@ -331,7 +334,7 @@ export class Arranger {
    */
   private drumBars(start: number, bars: number, kind: SectionKind, fillAfter: boolean): void {
     const { meter } = this.tune;
-    const { random } = this.options;
+    const random = this.options.bandRandom;
     const soft = kind === 'intro' || kind === 'verse';
     const pattern = soft ? this.groove.soft : this.groove.full;
     const fill = fillAfter && this.groove.fills.length ? random.pick(this.groove.fills) : undefined;

@@ -41,7 +41,11 @@ export interface ToneShape {
 
 const BLOCK = 32;
 
-/** A held note of harmonics, its pitch recomputed every 32 samples for vibrato and scoop. */
+/**
+ * A held note of harmonics. Each voice (the note and its detuned double) turns one phasor at the
+ * fundamental, its step recomputed every 32 samples for vibrato and scoop; the harmonics follow
+ * from it by the Chebyshev recurrence sin(hφ) = 2 cos φ sin((h−1)φ) − sin((h−2)φ).
+ */
 export function tone(
   out: Float32Array,
   start: number,
@@ -58,25 +62,27 @@ export function tone(
   const end = Math.min(out.length, holdEnd + Math.round(shape.release * sr));
   const attack = Math.max(1, Math.round(shape.attack * sr));
   const releaseSamples = Math.max(1, end - holdEnd);
-  const voices = shape.detune ? [1, shape.detune] : [1];
-  const harmonics = shape.harmonics
-    .map((amplitude, i) => ({ h: i + 1, amplitude }))
-    .filter((p) => p.amplitude > 0 && p.h * f0 * Math.max(...voices) < sr / 2 - 1000);
-  const count = harmonics.length * voices.length;
-  const x = new Float64Array(count).fill(1);
-  const y = new Float64Array(count);
-  const c = new Float64Array(count);
-  const s = new Float64Array(count);
+  const ratios = shape.detune ? [1, shape.detune] : [1];
+  const top = Math.max(...ratios);
+  const harmonics = shape.harmonics.filter((_, i) => (i + 1) * f0 * top < sr / 2 - 1000);
+  const count = harmonics.length;
   const amp = new Float64Array(count);
-  const norm = 1 / Math.sqrt(harmonics.reduce((sum, p) => sum + p.amplitude ** 2, 0) * voices.length);
+  const norm = 1 / Math.sqrt(harmonics.reduce((sum, a) => sum + a * a, 0) * ratios.length);
   const noise = noiseSource(first * 31 + pitch);
   const decayStep = shape.decay ? Math.exp(-1 / (shape.decay * sr)) : 1;
+  const breathFall = Math.exp(-1 / (0.05 * sr));
   const gain = shape.gain * velocity * norm;
+  const x = ratios.map(() => 1);
+  const y = ratios.map(() => 0);
+  const c = ratios.map(() => 1);
+  const sn = ratios.map(() => 0);
   let level = 1;
   let breathLow = 0;
+  let breathBurst = 2;
   for (let k = first; k < end; k++) {
-    const t = (k - first) / sr;
-    if ((k - first) % BLOCK === 0) {
+    const n = k - first;
+    if (n % BLOCK === 0) {
+      const t = n / sr;
       let bend = 0;
       if (shape.vibrato && t > shape.vibrato.delay)
         bend +=
@@ -85,34 +91,41 @@ export function tone(
           Math.sin(2 * Math.PI * shape.vibrato.rate * t);
       if (shape.scoop) bend -= shape.scoop * Math.exp(-t / (shape.scoopTime ?? 0.04));
       const f = f0 * 2 ** (bend / 12);
+      for (let v = 0; v < ratios.length; v++) {
+        const w = (2 * Math.PI * f * ratios[v]!) / sr;
+        c[v] = Math.cos(w);
+        sn[v] = Math.sin(w);
+        const r = 1 / Math.hypot(x[v]!, y[v]!);
+        x[v]! *= r;
+        y[v]! *= r;
+      }
       const opening = shape.swell ? Math.min(1, t / Math.max(shape.attack * 2, 0.01)) : 1;
-      let j = 0;
-      for (const v of voices)
-        for (const p of harmonics) {
-          const w = (2 * Math.PI * f * v * p.h) / sr;
-          c[j] = Math.cos(w);
-          s[j] = Math.sin(w);
-          const bright = p.h === 1 ? 1 : 1 - (shape.swell ?? 0) * (1 - opening);
-          amp[j] = p.amplitude * bright;
-          const r = 1 / Math.hypot(x[j]!, y[j]!);
-          x[j]! *= r;
-          y[j]! *= r;
-          j++;
-        }
+      for (let h = 0; h < count; h++)
+        amp[h] = harmonics[h]! * (h === 0 ? 1 : 1 - (shape.swell ?? 0) * (1 - opening));
     }
     let sum = 0;
-    for (let j = 0; j < count; j++) {
-      sum += y[j]! * amp[j]!;
-      const nx = x[j]! * c[j]! - y[j]! * s[j]!;
-      y[j] = x[j]! * s[j]! + y[j]! * c[j]!;
-      x[j] = nx;
+    for (let v = 0; v < ratios.length; v++) {
+      const cos = x[v]!;
+      const sin = y[v]!;
+      let previous = 0;
+      let current = sin;
+      const twice = 2 * cos;
+      for (let h = 0; h < count; h++) {
+        sum += current * amp[h]!;
+        const next = twice * current - previous;
+        previous = current;
+        current = next;
+      }
+      x[v] = cos * c[v]! - sin * sn[v]!;
+      y[v] = cos * sn[v]! + sin * c[v]!;
     }
     if (shape.breath) {
       breathLow += 0.25 * (noise() - breathLow);
-      sum += shape.breath * breathLow * (1 + 2 * Math.exp(-t / 0.05));
+      sum += shape.breath * breathLow * (1 + breathBurst);
+      breathBurst *= breathFall;
     }
     let env = level;
-    if (k - first < attack) env *= (k - first) / attack;
+    if (n < attack) env *= n / attack;
     if (k >= holdEnd) env *= 1 - (k - holdEnd) / releaseSamples;
     out[k]! += sum * env * gain;
     level *= decayStep;

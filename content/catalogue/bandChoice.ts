@@ -136,6 +136,11 @@ const TITLE_WORDS: [RegExp, Genre][] = [
   [/fiesta|caliente|fuego|baila|carnival|carnaval/i, 'reggaeton'],
 ];
 
+/** The genre a title names, if any. */
+export function titleGenre(title: string): Genre | undefined {
+  return TITLE_WORDS.find(([words]) => words.test(title))?.[1];
+}
+
 /** The genres each feel may be played in. */
 const FEEL_GENRES: Record<ArrangementStyle, Genre[]> = {
   pop: ['pop', 'rock', 'lofi', 'funk', 'dance', 'bossa', 'ballad', 'reggaeton'],
@@ -170,7 +175,7 @@ export function chooseGenre(request: BandRequest): Genre {
   if (groupGenres.every((g) => g === 'piano')) return 'piano';
   const fits = (genre: Genre) => (meter === 3) === (genre === 'waltz');
   if (meter === 3) return 'waltz';
-  const named = TITLE_WORDS.find(([words]) => words.test(title))?.[1];
+  const named = titleGenre(title);
   if (named && fits(named) && feel !== 'classical') return named;
   const feelGenres = FEEL_GENRES[feel].filter(fits);
   const regional = feelGenres.filter((g) => groupGenres.includes(g));

@@ -11,7 +11,7 @@ import type { Band, LeadVoice, Score } from '../music/score/Score';
 import type { ArrangementStyle, TuneForm } from '../music/score/TuneForm';
 import { PUBLIC_DOMAIN_TUNES } from '../music/tunes/publicDomainTunes';
 import { tuneForm } from '../music/tunes/tuneForm';
-import { type BandRequest, chooseBand, chooseGenre, type Genre } from './bandChoice';
+import { type BandRequest, chooseBand, chooseGenre, type Genre, titleGenre } from './bandChoice';
 import { type Group, groupOf } from './groups';
 import type { SongSpec } from './songList';
 
@@ -68,7 +68,8 @@ export function planSong(spec: SongSpec): SongPlan {
   const quick = level === 'hard' || level === 'crazy';
   if (!written && quick && !EIGHTH_FEELS.includes(feel))
     feel = random.pick(['pop', 'dance', 'latin'] as const);
-  const meter = written?.meter ?? (feel === 'waltz' ? 3 : 4);
+  // A song whose title names a waltz is one.
+  const meter = written?.meter ?? (feel === 'waltz' || titleGenre(spec.title) === 'waltz' ? 3 : 4);
 
   let tune: TuneForm;
   let stepBeats: number;

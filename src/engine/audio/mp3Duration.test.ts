@@ -33,6 +33,13 @@ describe('readMp3Duration', () => {
     expect(duration).toBeLessThan(seconds + 0.2);
   });
 
+  it.each([0.25, 1.7])(
+    'trims the delay and padding an encoder tag names: %f s lasts exactly as long',
+    async (seconds) => {
+      expect(readMp3Duration(await encodeTone(seconds))).toBeCloseTo(seconds, 6);
+    },
+  );
+
   it('counts only the whole frames of a truncated file', async () => {
     const whole = await encodeTone(2);
     const full = readMp3Duration(whole)!;

@@ -58,15 +58,35 @@ function isSummaryFrame(bytes: Uint8Array, at: number, header: FrameHeader): boo
 }
 
 /**
- * Length in seconds of an MP3 file: the sum of its layer III frames. A stray sync pattern only
+ * Samples a decoder trims by the encoder tag of a summary frame (encoder delay at the start,
+ * padding at the end), as browsers do; 0 without a tag.
+ */
+function gaplessTrim(bytes: Uint8Array, at: number, header: FrameHeader): number {
+  const xing = at + 4 + header.sideInfoLength;
+  if (xing + 8 > bytes.length) return 0;
+  const flags = bytes[xing + 7]!;
+  // Frame count, byte count, seek table and quality come first when their flags are set.
+  const encoderTag =
+    xing + 8 + (flags & 1 ? 4 : 0) + (flags & 2 ? 4 : 0) + (flags & 4 ? 100 : 0) + (flags & 8 ? 4 : 0);
+  const name = String.fromCharCode(...bytes.subarray(encoderTag, encoderTag + 4));
+  if (encoderTag + 24 > bytes.length || (name !== 'LAME' && name !== 'Lavf' && name !== 'Lavc')) return 0;
+  const packed = (bytes[encoderTag + 21]! << 16) | (bytes[encoderTag + 22]! << 8) | bytes[encoderTag + 23]!;
+  return (packed >> 12) + (packed & 0xfff);
+}
+
+/**
+ * Length in seconds of an MP3 file: the sum of its layer III frames, less the encoder delay and
+ * padding that an encoder tag names. A stray sync pattern only
  * counts when the next frame follows it; a truncated file yields the whole frames it has.
  * Null when no frame is found.
  */
 export function readMp3Duration(bytes: Uint8Array): number | null {
   let at = id3Length(bytes);
-  let seconds = 0;
+  let samples = 0;
+  let rate = 1;
   let frames = 0;
   let first = true;
+  let trimmed = 0;
   let stream: number | null = null;
   while (at + 4 <= bytes.length) {
     const header = readHeader(bytes, at);
@@ -86,12 +106,14 @@ export function readMp3Duration(bytes: Uint8Array): number | null {
       }
       stream = header.streamKey;
     }
-    if (!(first && isSummaryFrame(bytes, at, header))) {
-      seconds += header.samples / header.sampleRate;
+    if (first && isSummaryFrame(bytes, at, header)) trimmed = gaplessTrim(bytes, at, header);
+    else {
+      samples += header.samples;
+      rate = header.sampleRate;
       frames++;
     }
     first = false;
     at = end;
   }
-  return frames > 0 ? seconds : null;
+  return frames > 0 ? Math.max(0, samples - trimmed) / rate : null;
 }

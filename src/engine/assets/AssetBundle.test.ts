@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend } from '../audio/AudioEngine';
 import { RecordingAudioBackend } from '../audio/RecordingAudioBackend';
 import { until } from '../testing/until';
@@ -8,6 +8,7 @@ import { AssetManager } from './AssetManager';
 import { AudioClip } from './AudioClip';
 import { serveFixtureBundle } from './assetFixtures';
 import { BufferAsset } from './BufferAsset';
+import { setWebpSupport } from './imageDecoder';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
 import {
@@ -40,6 +41,39 @@ beforeEach(async () => {
   manager.downloader.maxRetryCount = 0;
   bundle = (await manager.loadBundleAsync('resources'))!;
   server.hits.clear();
+});
+
+describe('pictures packed into atlases', () => {
+  afterEach(() => setWebpSupport(null));
+
+  it('cuts every picture asked for together out of one fetch of its atlas', async () => {
+    setWebpSupport(false);
+    const [star, heart] = await Promise.all([
+      bundle.loadAsync('atlas/star', SpriteFrame),
+      bundle.loadAsync('atlas/heart', SpriteFrame),
+    ]);
+    expect(server.count('/bundles/resources/atlas/ui.png')).toBe(1);
+    expect([star?.pixelWidth, star?.pixelHeight, star?.width, star?.height]).toEqual([40, 20, 20, 10]);
+    expect([heart?.pixelWidth, heart?.pixelHeight, heart?.width]).toEqual([20, 20, 10]);
+  });
+
+  it('takes the WebP copy where it decodes, and the PNG where it does not or the copy is missing', async () => {
+    setWebpSupport(true);
+    const star = await bundle.loadAsync('atlas/star', SpriteFrame);
+    expect(star?.nativeUrl).toBe(server.url('/bundles/resources/atlas/ui.webp'));
+    const onlyPng = await bundle.loadAsync('texture/onlyPng', SpriteFrame);
+    expect(onlyPng?.nativeUrl).toBe(server.url('/bundles/resources/texture/bg.png'));
+    setWebpSupport(false);
+    const heart = await bundle.loadAsync('atlas/heart', SpriteFrame);
+    expect(heart?.nativeUrl).toBe(server.url('/bundles/resources/atlas/ui.png'));
+    expect(server.count('/bundles/resources/atlas/ui.webp')).toBe(1);
+  });
+
+  it('refuses a frame outside its atlas and leaves out an entry with a malformed frame', async () => {
+    setWebpSupport(false);
+    expect(await bundle.loadAsync('atlas/outside', SpriteFrame)).toBeNull();
+    expect(bundle.getInfoWithPath('atlas/badFrame')).toBeNull();
+  });
 });
 
 describe('loading each kind of asset', () => {

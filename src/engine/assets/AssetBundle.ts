@@ -1,7 +1,8 @@
 import { Asset, type AssetType } from './Asset';
 import { type AssetKind, isKindOf, kindMatches } from './assetKinds';
-import { type BundleManifest, joinUrl, type ManifestEntry } from './bundleManifest';
-import { decodeAsset } from './decodeAsset';
+import { type BundleManifest, joinUrl, type ManifestEntry, type PixelRect } from './bundleManifest';
+import { decodeAsset, pictureFrame } from './decodeAsset';
+import { canDecodeWebp, closeImage, cropImage, type DecodedImage, getImageDecoder } from './imageDecoder';
 import { Prefab } from './Prefab';
 import { getPrefab, hasPrefab, resolvePrefab } from './prefabRegistry';
 
@@ -38,6 +39,8 @@ function isAssetType(value: unknown): value is AssetType {
 export class AssetBundle {
   private readonly loaded = new Map<string, Asset>();
   private readonly loading = new Map<string, Promise<Asset | null>>();
+  /** Atlases being cut, by address, with the number of pictures still waiting on each. */
+  private readonly atlases = new Map<string, { image: Promise<DecodedImage | null>; users: number }>();
 
   constructor(
     readonly name: string,
@@ -171,18 +174,64 @@ export class AssetBundle {
   }
 
   private async readEntry(path: string, entry: ManifestEntry): Promise<Asset | null> {
-    const url = joinUrl(this.base, entry.file);
-    const bytes = await this.fetchBytes(url);
-    if (!bytes) return null;
-    const asset = await decodeAsset(entry.type, bytes, {
-      size: entry,
-      fetchRelated: (file) => this.fetchBytes(joinUrl(this.base, file)),
-    });
+    const [asset, url] =
+      entry.type === 'sprite' ? await this.readPicture(entry) : await this.readFile(entry.file, entry);
     if (asset) {
       asset.name = path;
       asset.nativeUrl = url;
     }
     return asset;
+  }
+
+  private async readFile(file: string, entry: ManifestEntry): Promise<[Asset | null, string]> {
+    const url = joinUrl(this.base, file);
+    const bytes = await this.fetchBytes(url);
+    if (!bytes) return [null, url];
+    const asset = await decodeAsset(entry.type, bytes, {
+      size: entry,
+      fetchRelated: (related) => this.fetchBytes(joinUrl(this.base, related)),
+    });
+    return [asset, url];
+  }
+
+  /** A picture from its WebP copy where the browser decodes it, else (or when that fails) from its file. */
+  private async readPicture(entry: ManifestEntry): Promise<[Asset | null, string]> {
+    const files = entry.webp && (await canDecodeWebp()) ? [entry.webp, entry.file] : [entry.file];
+    for (const file of files) {
+      const [frame, url] = entry.frame
+        ? await this.cropFromAtlas(joinUrl(this.base, file), entry.frame, entry)
+        : await this.readFile(file, entry);
+      if (frame) return [frame, url];
+    }
+    return [null, ''];
+  }
+
+  /**
+   * A picture packed into an atlas: the atlas is fetched and decoded once for all pictures asked
+   * for together, and its pixels freed once the last of them is cut out.
+   */
+  private async cropFromAtlas(
+    url: string,
+    rect: PixelRect,
+    entry: ManifestEntry,
+  ): Promise<[Asset | null, string]> {
+    let atlas = this.atlases.get(url);
+    if (!atlas) {
+      const image = this.fetchBytes(url).then((bytes) => (bytes ? getImageDecoder()(bytes) : null));
+      atlas = { image, users: 0 };
+      this.atlases.set(url, atlas);
+    }
+    atlas.users++;
+    try {
+      const source = await atlas.image;
+      const cut = source ? await cropImage(source, rect) : null;
+      return [cut ? pictureFrame(cut, 1, entry) : null, url];
+    } finally {
+      if (--atlas.users === 0 && this.atlases.get(url) === atlas) {
+        this.atlases.delete(url);
+        closeImage(await atlas.image);
+      }
+    }
   }
 
   private error(message: string): Error {

@@ -2,14 +2,20 @@ import sharp from 'sharp';
 import { encodeTone } from '../audio/mp3Fixture';
 import type { TestServer } from './testServer';
 
-/** Test helper: a real PNG or JPEG of the given pixel size. */
+/** Test helper: a real PNG, JPEG or WebP of the given pixel size. */
 export async function picture(
   width: number,
   height: number,
-  format: 'png' | 'jpeg' = 'png',
+  format: 'png' | 'jpeg' | 'webp' | 'webp-lossless' = 'png',
 ): Promise<Uint8Array> {
   const image = sharp({ create: { width, height, channels: 3, background: '#3366cc' } });
-  return new Uint8Array(await (format === 'png' ? image.png() : image.jpeg()).toBuffer());
+  const encoded = {
+    png: () => image.png(),
+    jpeg: () => image.jpeg(),
+    webp: () => image.webp(),
+    'webp-lossless': () => image.webp({ lossless: true }),
+  }[format]();
+  return new Uint8Array(await encoded.toBuffer());
 }
 
 export const RIG = {
@@ -47,6 +53,25 @@ export async function serveFixtureBundle(server: TestServer, name = 'resources')
       'spine/lost/cat': { file: 'spine/lost/cat.json', type: 'skeleton' },
       'json/missing': { file: 'json/missing.json', type: 'json' },
       'bad entry': { type: 'json' },
+      'atlas/star': {
+        file: 'atlas/ui.png',
+        type: 'sprite',
+        w: 20,
+        h: 10,
+        frame: [0, 0, 40, 20],
+        webp: 'atlas/ui.webp',
+      },
+      'atlas/heart': {
+        file: 'atlas/ui.png',
+        type: 'sprite',
+        w: 10,
+        h: 10,
+        frame: [40, 20, 20, 20],
+        webp: 'atlas/ui.webp',
+      },
+      'atlas/outside': { file: 'atlas/ui.png', type: 'sprite', frame: [70, 30, 20, 20] },
+      'atlas/badFrame': { file: 'atlas/ui.png', type: 'sprite', frame: [0, 0, 0, 20] },
+      'texture/onlyPng': { file: 'texture/bg.png', type: 'sprite', webp: 'texture/gone.webp' },
     },
   };
   const files: Record<string, Uint8Array | string> = {
@@ -62,6 +87,8 @@ export async function serveFixtureBundle(server: TestServer, name = 'resources')
     'buffer/data.bin': new Uint8Array([1, 2, 3, 4]),
     'spine/cat/cat.json': JSON.stringify(RIG),
     'spine/cat/cat.png': await picture(80, 40),
+    'atlas/ui.png': await picture(80, 40),
+    'atlas/ui.webp': await picture(80, 40, 'webp'),
     'spine/lost/cat.json': JSON.stringify({ ...RIG, atlas: { ...RIG.atlas, image: 'spine/lost/none.png' } }),
   };
   for (const [file, body] of Object.entries(files)) server.set(`${root}/${file}`, { body });

@@ -1,11 +1,18 @@
 import { type AssetKind, isAssetKind } from './assetKinds';
 
+/** A rectangle of a file's pixels: x, y, width, height. */
+export type PixelRect = readonly [number, number, number, number];
+
 /** One entry of a bundle's `index.json`. */
 export interface ManifestEntry {
   file: string;
   type: AssetKind;
   w?: number;
   h?: number;
+  /** Where a picture packed into an atlas lies in its file. */
+  frame?: PixelRect;
+  /** The same picture as WebP, used where the browser decodes it. */
+  webp?: string;
 }
 
 export interface BundleManifest {
@@ -15,6 +22,16 @@ export interface BundleManifest {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPixelRect(value: unknown): value is PixelRect {
+  return (
+    Array.isArray(value) &&
+    value.length === 4 &&
+    value.every((n) => Number.isInteger(n) && n >= 0) &&
+    value[2] > 0 &&
+    value[3] > 0
+  );
 }
 
 /**
@@ -30,6 +47,9 @@ export function parseManifest(json: unknown): BundleManifest | null {
     const item: ManifestEntry = { file: entry.file, type: entry.type };
     if (typeof entry.w === 'number') item.w = entry.w;
     if (typeof entry.h === 'number') item.h = entry.h;
+    if (isPixelRect(entry.frame)) item.frame = entry.frame;
+    else if (entry.frame !== undefined) continue;
+    if (typeof entry.webp === 'string' && entry.webp !== '') item.webp = entry.webp;
     assets.set(path, item);
   }
   return { name: typeof json.name === 'string' && json.name !== '' ? json.name : null, assets };

@@ -3,7 +3,7 @@ import type { Asset } from './Asset';
 import { AudioClip } from './AudioClip';
 import type { AssetKind } from './assetKinds';
 import { BufferAsset } from './BufferAsset';
-import { getImageDecoder } from './imageDecoder';
+import { type DecodedImage, getImageDecoder } from './imageDecoder';
 import { JsonAsset } from './JsonAsset';
 import { parseRig } from './rigFormat';
 import { SkeletonData } from './SkeletonData';
@@ -42,7 +42,15 @@ function positive(value: number | undefined): value is number {
 
 async function decodePicture(bytes: Uint8Array, designScale: number, size?: DecodeContext['size']) {
   const decoded = await getImageDecoder()(bytes);
-  if (!decoded) return null;
+  return decoded ? pictureFrame(decoded, designScale, size) : null;
+}
+
+/** A sprite frame of decoded pixels; its design size is the manifest's, else the pixels over `designScale`. */
+export function pictureFrame(
+  decoded: DecodedImage,
+  designScale: number,
+  size?: DecodeContext['size'],
+): SpriteFrame {
   const frame = new SpriteFrame();
   frame.pixelWidth = decoded.width;
   frame.pixelHeight = decoded.height;

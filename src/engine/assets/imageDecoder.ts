@@ -57,3 +57,53 @@ export function getImageDecoder(): ImageDecoder {
   current ??= typeof createImageBitmap === 'function' ? browserImageDecoder : headlessImageDecoder;
   return current;
 }
+
+/** A rectangle of a decoded picture as a picture of its own; null when it lies outside it. */
+export async function cropImage(
+  source: DecodedImage,
+  [x, y, width, height]: readonly [number, number, number, number],
+): Promise<DecodedImage | null> {
+  if (x + width > source.width || y + height > source.height) return null;
+  if (!source.image) return { width, height, image: null };
+  try {
+    return { width, height, image: await createImageBitmap(source.image, x, y, width, height) };
+  } catch {
+    return null;
+  }
+}
+
+/** Frees the pixels of a decoded picture that is no longer needed. */
+export function closeImage(decoded: DecodedImage | null): void {
+  const image = decoded?.image;
+  if (image && 'close' in image && typeof image.close === 'function') image.close();
+}
+
+/** A 1 × 1 lossy WebP with alpha, the kind the content build writes. */
+const WEBP_PROBE =
+  'UklGRkoAAABXRUJQVlA4WAoAAAAQAAAAAAAAAAAAQUxQSAwAAAARBxAR/Q9ERP8DAABWUDggGAAAABQBAJ0BKgEAAQAAAP4AAA3AAP7mtQAAAA==';
+
+let webpSupport: Promise<boolean> | null = null;
+
+async function probeWebp(): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function' || typeof atob !== 'function') return false;
+  try {
+    const bytes = Uint8Array.from(atob(WEBP_PROBE), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/webp' }));
+    const ok = bitmap.width === 1;
+    bitmap.close();
+    return ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether WebP pictures can be decoded here (checked once); never in Node unless a test says so. */
+export function canDecodeWebp(): Promise<boolean> {
+  webpSupport ??= probeWebp();
+  return webpSupport;
+}
+
+/** Tells the loader whether WebP decodes (tests); null checks again on next use. */
+export function setWebpSupport(supported: boolean | null): void {
+  webpSupport = supported === null ? null : Promise.resolve(supported);
+}

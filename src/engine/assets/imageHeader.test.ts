@@ -5,10 +5,14 @@ import { readImageSize } from './imageHeader';
 
 let png: Uint8Array;
 let jpeg: Uint8Array;
+let webp: Uint8Array;
+let losslessWebp: Uint8Array;
 
 beforeAll(async () => {
   png = await picture(33, 17, 'png');
   jpeg = await picture(33, 17, 'jpeg');
+  webp = await picture(33, 17, 'webp');
+  losslessWebp = await picture(33, 17, 'webp-lossless');
 });
 
 /** A PNG whose header chunk says width 0, with a checksum that matches. */
@@ -26,8 +30,13 @@ function edited(bytes: Uint8Array, at: number, value: number): Uint8Array {
 }
 
 describe('readImageSize', () => {
-  it.each(['png', 'jpeg'] as const)('reads the pixel size of a whole %s', (format) => {
-    expect(readImageSize(format === 'png' ? png : jpeg)).toEqual({ format, width: 33, height: 17 });
+  it.each([
+    ['png', () => png],
+    ['jpeg', () => jpeg],
+    ['webp', () => webp],
+    ['webp', () => losslessWebp],
+  ] as const)('reads the pixel size of a whole %s', (format, bytes) => {
+    expect(readImageSize(bytes())).toEqual({ format, width: 33, height: 17 });
   });
 
   it.each([
@@ -39,6 +48,8 @@ describe('readImageSize', () => {
     ['a JPEG cut short', () => jpeg.subarray(0, jpeg.length - 40)],
     ['a JPEG without its end marker', () => jpeg.subarray(0, jpeg.length - 2)],
     ['a JPEG whose first segment length runs past the end', () => edited(jpeg, 4, 0xff)],
+    ['a WebP cut short', () => webp.subarray(0, webp.length - 10)],
+    ['a WebP with a wrong image chunk', () => edited(webp, 12, 0x41)],
     ['text', () => new TextEncoder().encode('<html>404</html>')],
     ['nothing', () => new Uint8Array()],
   ])('refuses %s', (_name, bytes) => {

@@ -1,6 +1,6 @@
 /** The pixel size of a picture file whose structure checked out. */
 export interface ImageSize {
-  format: 'png' | 'jpeg';
+  format: 'png' | 'jpeg' | 'webp';
   width: number;
   height: number;
 }
@@ -103,11 +103,45 @@ function readJpeg(bytes: Uint8Array): ImageSize | null {
   return null;
 }
 
+const ascii = (bytes: Uint8Array, at: number, length: number) =>
+  String.fromCharCode(...bytes.subarray(at, at + length));
+
+const u16le = (bytes: Uint8Array, at: number) => (bytes[at] as number) | ((bytes[at + 1] as number) << 8);
+
+const u24le = (bytes: Uint8Array, at: number) =>
+  (bytes[at] as number) | ((bytes[at + 1] as number) << 8) | ((bytes[at + 2] as number) << 16);
+
+/** Reads a WebP's RIFF frame: its length must match the file, then the size of its first image chunk. */
+function readWebp(bytes: Uint8Array): ImageSize | null {
+  if (bytes.length < 30 || ascii(bytes, 0, 4) !== 'RIFF' || ascii(bytes, 8, 4) !== 'WEBP') return null;
+  const riffLength = new DataView(bytes.buffer, bytes.byteOffset).getUint32(4, true);
+  if (riffLength + 8 !== bytes.length) return null;
+  const chunk = ascii(bytes, 12, 4);
+  let width = 0;
+  let height = 0;
+  if (chunk === 'VP8 ') {
+    if (bytes[23] !== 0x9d || bytes[24] !== 0x01 || bytes[25] !== 0x2a) return null;
+    width = u16le(bytes, 26) & 0x3fff;
+    height = u16le(bytes, 28) & 0x3fff;
+  } else if (chunk === 'VP8L') {
+    if (bytes[20] !== 0x2f) return null;
+    const bits = u24le(bytes, 21) | ((bytes[24] as number) << 24);
+    width = (bits & 0x3fff) + 1;
+    height = ((bits >>> 14) & 0x3fff) + 1;
+  } else if (chunk === 'VP8X') {
+    width = u24le(bytes, 24) + 1;
+    height = u24le(bytes, 27) + 1;
+  } else return null;
+  return width > 0 && height > 0 ? { format: 'webp', width, height } : null;
+}
+
 /**
- * Reads the size of a PNG or JPEG after checking its structure, so that a damaged or truncated
- * file is refused without decoding pixels. Null for anything else.
+ * Reads the size of a PNG, JPEG or WebP after checking its structure, so that a damaged or
+ * truncated file is refused without decoding pixels. Null for anything else.
  */
 export function readImageSize(bytes: Uint8Array): ImageSize | null {
   if (bytes.length < 4) return null;
-  return bytes[0] === 0x89 ? readPng(bytes) : readJpeg(bytes);
+  if (bytes[0] === 0x89) return readPng(bytes);
+  if (bytes[0] === 0x52) return readWebp(bytes);
+  return readJpeg(bytes);
 }

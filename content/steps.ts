@@ -1,4 +1,5 @@
 import { appIconsStep } from './art/app/appIcons';
+import { atlasStep } from './art/atlas/atlasStep';
 import { cathomeStep } from './art/cathome/cathomeStep';
 import { catsStep, foodSceneStep } from './art/cats/catsStep';
 import { skinArtStep } from './art/skins/skinArtStep';
@@ -25,6 +26,7 @@ export const steps: ContentStep[] = [
   cathomeStep,
   uiArtStep,
   appIconsStep,
+  atlasStep,
   songsStep,
   coversStep,
   songTablesStep,

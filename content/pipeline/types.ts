@@ -19,6 +19,10 @@ export interface AssetEntry {
   /** Untrimmed size of a sprite in design pixels. */
   w?: number;
   h?: number;
+  /** A sprite packed into the atlas `file`: its rectangle there (x, y, width, height in pixels). */
+  frame?: [number, number, number, number];
+  /** The same picture as WebP, beside `file` in the bundle. */
+  webp?: string;
 }
 
 export interface StepContext {

@@ -7,7 +7,12 @@ interface ManifestAsset {
   type: string;
   w?: number;
   h?: number;
+  frame?: [number, number, number, number];
+  webp?: string;
 }
+
+/** A packed picture outranks a loose one, and a picture with a WebP copy one without. */
+const richness = (asset: ManifestAsset) => (asset.frame ? 2 : 0) + (asset.webp ? 1 : 0);
 
 /** Folder of a bundle in the build. */
 export function bundleFolder(outDir: string, root: AssetEntry['root'], bundle: string): string {
@@ -16,7 +21,8 @@ export function bundleFolder(outDir: string, root: AssetEntry['root'], bundle: s
 
 /**
  * Writes `index.json` of every bundle that the entries fill (shipped bundles, region bundle,
- * asset packs). Two entries that claim one asset path with different files are an error.
+ * asset packs). A picture packed into an atlas takes the place of its loose file; two other
+ * entries that claim one asset path with different files are an error.
  * A manifest is rewritten only when it changed; returns the number of bundles.
  */
 export async function writeManifests(outDir: string, entries: AssetEntry[]): Promise<number> {
@@ -34,10 +40,12 @@ export async function writeManifests(outDir: string, entries: AssetEntry[]): Pro
     }
     const asset: ManifestAsset = { file: entry.file, type: entry.type ?? 'bytes' };
     if (entry.w !== undefined && entry.h !== undefined) Object.assign(asset, { w: entry.w, h: entry.h });
+    if (entry.frame) asset.frame = entry.frame;
+    if (entry.webp) asset.webp = entry.webp;
     const before = bundle.assets.get(entry.path);
-    if (before && before.file !== asset.file)
+    if (before && before.file !== asset.file && !before.frame && !asset.frame)
       throw new Error(`bundle ${entry.bundle}: ${entry.path} is both ${before.file} and ${asset.file}`);
-    bundle.assets.set(entry.path, asset);
+    if (!before || richness(asset) >= richness(before)) bundle.assets.set(entry.path, asset);
   }
   for (const { root, name, assets } of bundles.values()) {
     const folder = bundleFolder(outDir, root, name);

@@ -69,6 +69,14 @@ describe('pictures packed into atlases', () => {
     expect(server.count('/bundles/resources/atlas/ui.webp')).toBe(1);
   });
 
+  it("reads a rig's atlas from its WebP copy where it decodes", async () => {
+    setWebpSupport(true);
+    const rig = await bundle.loadAsync('spine/cat/withCopy', SkeletonData);
+    expect(rig).toBeInstanceOf(SkeletonData);
+    expect(server.count('/bundles/resources/spine/cat/cat.webp')).toBe(1);
+    expect(server.count('/bundles/resources/spine/cat/cat.png')).toBe(0);
+  });
+
   it('refuses a frame outside its atlas and leaves out an entry with a malformed frame', async () => {
     setWebpSupport(false);
     expect(await bundle.loadAsync('atlas/outside', SpriteFrame)).toBeNull();

@@ -187,9 +187,12 @@ export class AssetBundle {
     const url = joinUrl(this.base, file);
     const bytes = await this.fetchBytes(url);
     if (!bytes) return [null, url];
+    const atlasCopy =
+      entry.type === 'skeleton' && entry.webp && (await canDecodeWebp()) ? entry.webp : undefined;
     const asset = await decodeAsset(entry.type, bytes, {
       size: entry,
       fetchRelated: (related) => this.fetchBytes(joinUrl(this.base, related)),
+      ...(atlasCopy && { atlasCopy }),
     });
     return [asset, url];
   }

@@ -72,6 +72,7 @@ export async function serveFixtureBundle(server: TestServer, name = 'resources')
       'atlas/outside': { file: 'atlas/ui.png', type: 'sprite', frame: [70, 30, 20, 20] },
       'atlas/badFrame': { file: 'atlas/ui.png', type: 'sprite', frame: [0, 0, 0, 20] },
       'texture/onlyPng': { file: 'texture/bg.png', type: 'sprite', webp: 'texture/gone.webp' },
+      'spine/cat/withCopy': { file: 'spine/cat/cat.json', type: 'skeleton', webp: 'spine/cat/cat.webp' },
     },
   };
   const files: Record<string, Uint8Array | string> = {
@@ -88,6 +89,7 @@ export async function serveFixtureBundle(server: TestServer, name = 'resources')
     'spine/cat/cat.json': JSON.stringify(RIG),
     'spine/cat/cat.png': await picture(80, 40),
     'atlas/ui.png': await picture(80, 40),
+    'spine/cat/cat.webp': await picture(80, 40, 'webp'),
     'atlas/ui.webp': await picture(80, 40, 'webp'),
     'spine/lost/cat.json': JSON.stringify({ ...RIG, atlas: { ...RIG.atlas, image: 'spine/lost/none.png' } }),
   };

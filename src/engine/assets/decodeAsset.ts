@@ -16,6 +16,8 @@ export interface DecodeContext {
   size?: { w?: number; h?: number };
   /** Fetches another file of the same bundle by its path in the bundle (a rig's atlas). */
   fetchRelated?: (file: string) => Promise<Uint8Array | null>;
+  /** A copy of the rig's atlas to try before its own (WebP where the browser decodes it). */
+  atlasCopy?: string;
 }
 
 function readText(bytes: Uint8Array): string | null {
@@ -63,8 +65,12 @@ export function pictureFrame(
 async function decodeSkeleton(bytes: Uint8Array, context: DecodeContext): Promise<SkeletonData | null> {
   const rig = parseRig(readJson(bytes)?.value);
   if (!rig || !context.fetchRelated) return null;
-  const atlasBytes = await context.fetchRelated(rig.atlas.image);
-  const atlas = atlasBytes ? await decodePicture(atlasBytes, rig.atlas.scale) : null;
+  let atlas: SpriteFrame | null = null;
+  for (const file of context.atlasCopy ? [context.atlasCopy, rig.atlas.image] : [rig.atlas.image]) {
+    const atlasBytes = await context.fetchRelated(file);
+    atlas = atlasBytes ? await decodePicture(atlasBytes, rig.atlas.scale) : null;
+    if (atlas) break;
+  }
   if (!atlas) return null;
   atlas.name = rig.atlas.image;
   return new SkeletonData(rig, atlas);

@@ -109,6 +109,7 @@ async function main(): Promise<void> {
   await engine.start(host);
   await assetManager.loadBundleAsync('resources');
   if (!(await SkinMgr.I.getSkinConfig())) throw new Error('the skin configuration did not load');
+  if (!(await SkinMgr.I.LoadSkinImages(skin))) throw new Error(`the pictures of skin ${skin} did not load`);
   GameModel.SetCurrentSkinID(skin);
   UserData.curGameSkin = variant;
   GameControl.unitTime = 500;

@@ -133,6 +133,8 @@ describe('the result screens in the browser', () => {
     // The revive grants a life; the rewound tile resumes the play when it is tapped.
     await page.waitForFunction(() => window.playProbe?.state().lives === 1);
     expect(await page.evaluate(() => window.resultProbe!.rebornOffer())).toBe(false);
+    // The frozen field points at the tile to tap.
+    await game.screenshot(page, 'results-revive-tap');
     await touch(page, 'play');
     await page.waitForFunction(() => window.playProbe?.state().isPause === false);
     await touch(page, 'miss');

@@ -3,7 +3,17 @@ import { director } from '../engine';
 import { press } from '../engine/input/testTouch';
 import { UserData } from '../player/UserData';
 import { type ChartEvent, GameControl } from './GameControl';
-import { lights, openPlay, runFrames, scrollTileTo, tileOfIndex, tilesOf } from './playTestBed';
+import {
+  LINE,
+  lights,
+  openPlay,
+  pressTile,
+  releaseFinger,
+  runFrames,
+  scrollTileTo,
+  tileOfIndex,
+  tilesOf,
+} from './playTestBed';
 
 describe('placing tiles', () => {
   it('places every tile of a chart that lies within 3500 px at once', async () => {
@@ -62,5 +72,26 @@ describe('retiring tiles', () => {
     director.tick(1e-6);
     expect(marker.node.parent).toBeNull();
     expect(UserData.isStarthigh).toBe(true);
+  });
+
+  it('does not count a long tile still held when its top leaves the screen', async () => {
+    const chart: ChartEvent[] = [
+      { pressKey: 'tag01', time: '1000' },
+      { pressKey: 'tag02', time: '4000' },
+      ...lights(2, 5000),
+    ];
+    const { view } = await openPlay({ chart });
+    press('START');
+    const long = tileOfIndex(view, 0);
+    scrollTileTo(view, long, LINE - 20);
+    pressTile(long);
+    // The field jumps ahead of the hold (the song's clock caught up after a stall).
+    const jump = long.node.y + long.node.height + view.blockParent!.y + 700;
+    view.blockParent!.y -= jump;
+    view.moveHeight += jump;
+    runFrames(6);
+    expect(long.node.parent).toBeNull();
+    expect(view.noCLickBlockCount).toBe(0);
+    releaseFinger();
   });
 });

@@ -173,8 +173,9 @@ export class TileField extends Component {
         // A marker without length can leave before the miss test saw it: it takes effect now.
         host.handlePassedTile(first);
       }
-      // Markers are not tiles to hit: one passing unjudged (in god mode) is no miss.
-      if (!first.haveClick && !marker) host.noCLickBlockCount++;
+      // Only a tile nobody touched counts: not a marker (nothing to hit), nor a long tile
+      // still held when its top left (the field ran ahead of the hold after a stall).
+      if (!first.haveClick && !first.isStartClick && !marker) host.noCLickBlockCount++;
       host.UpdateGameProgress(spec?.score ?? 0);
       this.PutBlockItem(first.node);
     }

@@ -8,7 +8,7 @@ import { SkinPopup } from './SkinPopup';
 
 export const SKIN_POPUP_PATH = 'prefab/Home/SkinPopup';
 
-/** Height of the home screen's bottom bar and of its top bar, which the page leaves clear. */
+/** Height of the home screen's bottom bar, and of the page's own title band at the top. */
 const BAR_HEIGHT = 150;
 const TOP_BAR = 130;
 const THUMB = { width: 150, height: 266 };
@@ -62,6 +62,13 @@ export function buildSkinPopup(): Node {
   const win = Utils.GetWinSize();
   const root = new Node('SkinPopup');
   root.setContentSize(win);
+
+  const title = caption(root, 'title', 'Skins', 48, {
+    key: 'Skin',
+    width: 480,
+    height: 70,
+    color: UIColors.lilacDeep,
+  }).node;
 
   const frame = picture(root, 'displayFrame', 'texture/ui/skin/displayFrame', FRAME, (n) =>
     UIArt.panel(n, { radius: 32, shadow: 10 }),
@@ -117,6 +124,7 @@ export function buildSkinPopup(): Node {
   });
   root.addComponent(WindowFit).apply = (width, height) => {
     root.setContentSize(width, height);
+    title.y = height / 2 - TOP_BAR / 2;
     stack([frame, nameTag, pageView.node, buttons], height);
   };
   return root;

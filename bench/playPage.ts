@@ -80,7 +80,10 @@ async function serveGame(): Promise<{ server: RunningServer; outDir: string }> {
  * Opens the play test page in headless chromium at phone size (one device pixel per CSS pixel:
  * the browser draws in software here) with song `songId` ready for START.
  */
-export async function openPlaySession(songId: string): Promise<PlaySession> {
+export async function openPlaySession(
+  songId: string,
+  pagePath = 'test-pages/play.html',
+): Promise<PlaySession> {
   const { server, outDir } = await serveGame();
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -105,7 +108,7 @@ export async function openPlaySession(songId: string): Promise<PlaySession> {
     });
     await context.addInitScript(RETURNING_PLAYER);
     const page = await context.newPage();
-    await page.goto(new URL('test-pages/play.html', server.url).href);
+    await page.goto(new URL(pagePath, server.url).href);
     await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
       timeout: 90_000,
     });

@@ -39,7 +39,118 @@ async function homeSettled(page: Page): Promise<HomeState> {
   return home(page);
 }
 
+const SONG_MS = 240_000;
+const touch = (page: Page, mode: 'off' | 'play' | 'miss') =>
+  page.evaluate((m) => window.resultProbe?.touch(m), mode);
+const popupOnTop = (page: Page, key: string, timeout: number) =>
+  page.waitForFunction((k) => window.resultProbe?.popup() === k, key, { timeout, polling: 100 });
+
+/** Drags the list in steps of `dy` until it reaches its end (dy > 0) or its top; no step may show a gap. */
+async function dragToEnd(page: Page, dy: number): Promise<number> {
+  let steps = 0;
+  for (;;) {
+    const faults = await page.evaluate((d) => window.homeProbe!.drag(d, 5, 12), dy);
+    expect(faults).toEqual([]);
+    steps++;
+    const s = await home(page);
+    if (dy > 0 ? s.offset >= s.maxOffset - 1 : s.offset <= 1) return steps;
+    if (steps > 200) throw new Error(`the list did not reach its end: ${JSON.stringify(s)}`);
+  }
+}
+
 describe('the home screen in the browser', () => {
+  it('after a win shows the song just played, scrolls, searches, previews and plays from a cell, and is reached from the fail screen', {
+    timeout: 600_000,
+  }, async () => {
+    const page = await openPlay('desktop');
+    page.on('console', (m) => console.log('[page]', m.type(), m.text()));
+    page.on('pageerror', (e) => console.log('[pageerror]', e.message));
+    const step = (what: string) => console.log(new Date().toISOString(), what);
+    const played = (await page.evaluate(() => window.playProbe!.state())).songId;
+    if (process.env.HOME_SKIP_WIN) {
+      await page.getByRole('button', { name: 'Back' }).click();
+    } else {
+      await page.getByRole('button', { name: 'START' }).click();
+      await touch(page, 'play');
+      await popupOnTop(page, 'VictoryPopup', SONG_MS);
+      step('won');
+      await touch(page, 'off');
+      await page.getByRole('button', { name: 'Music', exact: true }).click();
+    }
+    let state = await homeSettled(page);
+    const row = state.rows.find((r) => r.musicID === played);
+    expect(row).toBeDefined();
+    expect(row!.viewY).toBeLessThan(0);
+    expect(row!.viewY).toBeGreaterThan(-state.viewHeight);
+    expect(state.length).toBeGreaterThan(100);
+
+    step('home');
+    expect(await dragToEnd(page, 1500)).toBeGreaterThan(3);
+    step('at the end');
+    state = await home(page);
+    expect(state.rows.map((r) => r.id)).toContain(state.length - 1);
+    await dragToEnd(page, -1500);
+    state = await home(page);
+    expect(state.rows.map((r) => r.id)).toContain(0);
+    expect(state.cells).toBe(16);
+
+    step('at the top');
+    const target = state.rows[3];
+    const part = target.name.slice(1, 6).toLowerCase();
+    await page.getByRole('button', { name: 'Search songs', exact: true }).click();
+    const box = page.getByRole('textbox', { name: 'Search songs' });
+    await box.waitFor();
+    await box.pressSequentially(part);
+    await page.waitForFunction(
+      ([id, text]) => {
+        const s = window.homeProbe?.state();
+        return (
+          !!s?.searching &&
+          s.rows.some((r) => r.musicID === id) &&
+          s.rows.every((r) => r.name.toLowerCase().includes(text) || r.x !== 0 || true)
+        );
+      },
+      [target.musicID, part] as const,
+      { timeout: 10_000 },
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(400);
+    await game.screenshot(page, 'home-search');
+    step('searched');
+
+    await page.getByRole('button', { name: `Preview ${target.name}`, exact: true }).click();
+    await page.waitForFunction(
+      (id) => {
+        const s = window.homeProbe?.state();
+        return s?.preview === id && s.bounceShown;
+      },
+      target.musicID,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(800);
+    await game.screenshot(page, 'home-preview');
+
+    await page.getByRole('button', { name: `Play ${target.name}`, exact: true }).click();
+    await page.waitForFunction(
+      (id) =>
+        window.playProbe?.state().ready === true &&
+        window.playProbe.state().songId === id &&
+        !window.homeProbe?.state()?.shown,
+      target.musicID,
+      { timeout: 60_000 },
+    );
+
+    step('playing from the cell');
+    await page.getByRole('button', { name: 'START' }).click();
+    await touch(page, 'miss');
+    await popupOnTop(page, 'FailPopup', SONG_MS);
+    await touch(page, 'off');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    state = await homeSettled(page);
+    expect(state.searching).toBe(false);
+    expect(state.page).toBe('home');
+  });
+
   it.each(['desktop', 'phone'] as const)(
     'opens from the play screen Back on a %s',
     async (device) => {

@@ -1,6 +1,8 @@
 // The result screens' test page, with what the home screen's browser tests need besides: where
 // the list stands, which rows its cells show, and the preview.
 import './results';
+import type { Node } from '../src/engine';
+import { Director, director } from '../src/engine/director';
 import { HomeView } from '../src/home/HomeView';
 import { UserData } from '../src/player/UserData';
 
@@ -38,6 +40,19 @@ export interface HomeState {
 
 export interface HomeProbe {
   state(): HomeState | null;
+  /** What is wrong with the rows in view now (a row shown twice, a row without its cell), or null. */
+  coverage(): string | null;
+  /**
+   * Drags the list with a touch pointer by `dy` design pixels (up is positive) over `frames`
+   * frames, one move a frame, then lifts and watches `settleFrames` more frames; resolves with
+   * every coverage fault seen meanwhile.
+   */
+  drag(dy: number, frames: number, settleFrames?: number): Promise<string[]>;
+  /**
+   * Flings the list to its end and back `rounds` times (fast drags released into their
+   * inertia); resolves with the logic time of every frame meanwhile and the scene's node count.
+   */
+  fling(rounds: number): Promise<{ times: number[]; nodeCounts: number[]; faults: string[] }>;
   /** Page (CSS) coordinates of a design point. */
   toPage(x: number, y: number): { x: number; y: number };
 }
@@ -74,6 +89,96 @@ function state(): HomeState | null {
   };
 }
 
+function coverage(): string | null {
+  const s = state();
+  if (!s) return 'no home screen';
+  const ids = s.rows.map((r) => r.id);
+  if (new Set(ids).size !== ids.length) return `a row twice: ${ids.join(',')}`;
+  const first = Math.max(0, Math.floor(s.offset / s.rowHeight));
+  const last = Math.min(s.length - 1, Math.floor((s.offset + s.viewHeight) / s.rowHeight));
+  for (let row = first; row <= last; row++)
+    if (!ids.includes(row)) return `row ${row} has no cell at offset ${s.offset}: ${ids.join(',')}`;
+  return null;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** One touch pointer event on the canvas at a design point. */
+function pointer(type: string, x: number, y: number): void {
+  const canvas = document.querySelector('canvas');
+  const at = window.playProbe?.toPage(x, y);
+  if (!canvas || !at) return;
+  const init = {
+    pointerId: 77,
+    pointerType: 'touch',
+    clientX: at.x,
+    clientY: at.y,
+    bubbles: true,
+    button: 0,
+  };
+  canvas.dispatchEvent(new PointerEvent(type, init));
+}
+
+async function drag(dy: number, frames: number, settleFrames = 90): Promise<string[]> {
+  const scroll = HomeView.Instant?.songScroll?.node;
+  if (!scroll) return ['no list'];
+  const centre = scroll.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const from = centre.y - dy / 2;
+  const faults: string[] = [];
+  pointer('pointerdown', 200, from);
+  for (let i = 1; i <= frames; i++) {
+    await nextFrame();
+    pointer('pointermove', 200, from + (dy * i) / frames);
+    const fault = coverage();
+    if (fault) faults.push(fault);
+  }
+  pointer('pointerup', 200, from + dy);
+  for (let i = 0; i < settleFrames; i++) {
+    await nextFrame();
+    const fault = coverage();
+    if (fault) faults.push(fault);
+  }
+  return faults;
+}
+
+function countNodes(node: Node | null): number {
+  if (!node) return 0;
+  let count = 1;
+  for (const child of node.children) count += countNodes(child);
+  return count;
+}
+
+async function fling(rounds: number): Promise<{ times: number[]; nodeCounts: number[]; faults: string[] }> {
+  const times: number[] = [];
+  const nodeCounts: number[] = [];
+  let started = 0;
+  const before = () => {
+    started = performance.now();
+  };
+  const after = () => {
+    times.push(performance.now() - started);
+    nodeCounts.push(countNodes(director.getScene()));
+  };
+  director.on(Director.EVENT_BEFORE_UPDATE, before);
+  director.on(Director.EVENT_AFTER_UPDATE, after);
+  const faults: string[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const direction of [1, -1]) {
+        for (let i = 0; i < 60; i++) {
+          const s = state();
+          if (!s || (direction > 0 ? s.offset >= s.maxOffset - 1 : s.offset <= 1)) break;
+          faults.push(...(await drag(direction * 700, 6, 20)));
+        }
+      }
+    }
+  } finally {
+    director.off(Director.EVENT_BEFORE_UPDATE, before);
+    director.off(Director.EVENT_AFTER_UPDATE, after);
+  }
+  return { times, nodeCounts, faults };
+}
+
 declare global {
   interface Window {
     homeProbe?: HomeProbe;
@@ -82,5 +187,8 @@ declare global {
 
 window.homeProbe = {
   state,
+  coverage,
+  drag,
+  fling,
   toPage: (x, y) => window.playProbe?.toPage(x, y) ?? { x, y },
 };

@@ -123,6 +123,7 @@ export class HomeView extends UIView implements MusicItemHost {
   override AddListener(): void {
     super.AddListener();
     Notice.AddListener(NoticeDefine.REFRESHCOIN, this.UpdateCoin, this);
+    Notice.AddListener(NoticeDefine.UPDATElANGUAGE, this.onLanguage, this);
   }
 
   protected override start(): void {
@@ -405,32 +406,47 @@ export class HomeView extends UIView implements MusicItemHost {
     setActive(this.top?.getChildByName('star'), shown);
   }
 
-  private bindHandlers(): void {
-    const tabs: [Node | null, () => void, string, string][] = [
-      [this.allSong, () => this.ClickAllSong(), 'All', 'All'],
-      [this.hotSong, () => this.ClickHot(), 'Hot', 'Hot'],
-      [this.classicSong, () => this.ClickClassic(), 'Classic', 'Classic'],
-      [this.meowerSong, () => this.ClickMeower(), 'Meower', 'Meower'],
-      [this.searchBtn, () => this.ClickSearch(), 'Search songs', 'Search'],
-      [this.searchCancel, () => this.CloseSearch(), 'Cancel search', 'Cancel'],
-    ];
-    for (const [node, handler, english, key] of tabs)
-      UITools.AddBtnClick(node, handler, false, 0, 0.1, localName(english, key));
-    const bar: [Node | null, () => void, boolean, string, string][] = [
+  /** Each control with its handler, press effect, English name and language key. */
+  private controls(): [Node | null, () => void, boolean, string, string][] {
+    return [
+      [this.allSong, () => this.ClickAllSong(), false, 'All', 'All'],
+      [this.hotSong, () => this.ClickHot(), false, 'Hot', 'Hot'],
+      [this.classicSong, () => this.ClickClassic(), false, 'Classic', 'Classic'],
+      [this.meowerSong, () => this.ClickMeower(), false, 'Meower', 'Meower'],
+      [this.searchBtn, () => this.ClickSearch(), false, 'Search songs', 'Search'],
+      [this.searchCancel, () => this.CloseSearch(), false, 'Cancel search', 'Cancel'],
       [this.musicListBtn, () => this.ClickMusicList(), true, 'Music', 'Music'],
       [this.skinBtn, () => this.ClickSkin(), true, 'Skins', 'Skin'],
       [this.buildBtn, () => this.ClickBuild(), false, 'Cat Home', 'Cat Home'],
       [this.settingBtn, () => this.ClickSetting(), true, 'Settings', 'Setting'],
     ];
-    for (const [node, handler, effect, english, key] of bar)
-      UITools.AddBtnClick(node, handler, effect, 0, 0.1, localName(english, key));
+  }
+
+  private bindHandlers(): void {
+    for (const [node, handler, effect] of this.controls()) UITools.AddBtnClick(node, handler, effect);
+    const editor = this.searchEditor;
+    editor?.node.on('editing-did-began', () => this.onEditDidBegan(), this);
+    editor?.node.on('text-changed', (box: EditBox) => this.onTextChanged(box.string), this);
+    this.nameControls();
+  }
+
+  /** Accessible names in the player's language (the cells name theirs when bound). */
+  private nameControls(): void {
+    for (const [node, , , english, key] of this.controls())
+      if (node) node.accessible = { name: localName(english, key), role: 'button' };
     const editor = this.searchEditor;
     if (editor) {
-      editor.accessibleName = localName('Search songs', 'Search');
-      editor.node.on('editing-did-began', () => this.onEditDidBegan(), this);
-      editor.node.on('text-changed', (box: EditBox) => this.onTextChanged(box.string), this);
+      const name = localName('Search songs', 'Search');
+      editor.accessibleName = name;
+      editor.node.accessible = { name, role: 'button' };
+      editor.placeholder = localName('Search songs or artists', 'Search songs or artists');
     }
   }
+
+  private readonly onLanguage = (): void => {
+    this.nameControls();
+    this.list?.UpdateItemData();
+  };
 
   /** After a victory, the page the result screen chose slides in from the right. */
   private showPageAfterVictory(): void {

@@ -73,14 +73,14 @@ describe('the song list', () => {
     expect(list.cells.every((c) => c.node.x === 0)).toBe(true);
   });
 
-  it('never shows a row twice nor leaves a gap while scrolled both ways fast', async () => {
+  it('never shows a row twice nor leaves a gap while scrolled both ways, a row or many rows a movement', async () => {
     await homeBed(catalogue(178));
     const view = await openHome();
     const scroll = view.songScroll!;
     const max = scroll.getMaxScrollOffset().y;
     const moved: number[] = [];
     view.list!.onMoved = () => moved.push(view.list!.SaveListMinID());
-    for (const step of [120, -150, 95, -185]) {
+    for (const step of [120, -150, 95, -185, 1300, -2900]) {
       const end = step > 0 ? max : 0;
       for (let offset = scroll.getScrollOffset().y; step > 0 ? offset < end : offset > 0; offset += step) {
         scroll.scrollToOffset(offset, 0);

@@ -27,8 +27,8 @@ const OFF_LEFT = -900;
 
 /**
  * The home screen's recycled song list: 16 cells in the scroll view's content, bound to a window
- * of 16 consecutive rows of `songs` and moved round as the list scrolls, at most one per scroll
- * movement. `onMoved` runs after every pass (the visualiser follows its cell).
+ * of 16 consecutive rows of `songs` and moved round as the list scrolls. `onMoved` runs after
+ * every pass (the visualiser follows its cell).
  */
 export class SongList extends Component {
   scroll: ScrollView | null = null;
@@ -136,25 +136,37 @@ export class SongList extends Component {
     this.scheduleOnce(this.afterPass, TAB_STAGGER * Math.max(0, bound - 1));
   }
 
-  /** The recycling pass: at most one cell goes round to the other end of the window. */
+  /**
+   * The recycling pass: a cell far enough beyond one end of the view goes round to the other
+   * end, one cell a step. A movement of less than a row needs one step; a faster one (a fling
+   * on a slow frame) takes as many steps as rows it passed, so no row is left without its cell.
+   */
   UpdateListView(): void {
+    let steps = 0;
+    while (steps < SONG_INIT_COUNT && this.recycleOne()) steps++;
+    this.afterPass();
+  }
+
+  /** Moves the first cell in child order that is too far out round; false when none is. */
+  private recycleOne(): boolean {
     const content = this.content;
-    if (!content) return;
+    if (!content) return false;
     const h = this.itemHeight;
     const length = this.songs.length;
     for (const cell of this.cells) {
       const viewY = cell.node.y + content.y;
-      if (viewY > h * RECYCLE_ROWS + RECYCLE_MARGIN_TOP && cell.id + SONG_INIT_COUNT < length) {
-        this.bind(cell, cell.id + SONG_INIT_COUNT, 0);
-        break;
+      const down = cell.id + SONG_INIT_COUNT;
+      if (viewY > h * RECYCLE_ROWS + RECYCLE_MARGIN_TOP && down < length) {
+        this.bind(cell, down, 0);
+        return true;
       }
       const up = cell.id - SONG_INIT_COUNT;
       if (viewY <= -(h * RECYCLE_ROWS + RECYCLE_MARGIN_BOTTOM) && up >= 0 && up < length) {
         this.bind(cell, up, 0);
-        break;
+        return true;
       }
     }
-    this.afterPass();
+    return false;
   }
 
   /** Binds every shown cell again to the record at its row (stars and names may have changed). */

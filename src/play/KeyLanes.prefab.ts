@@ -4,9 +4,9 @@ import { KeyLanes, type KeyLanesHost } from './KeyLanes';
 
 const LANE_X = [-270, -90, 90, 270];
 const CAPS = ['D', 'F', 'J', 'K'];
-/** The caps sit under the decision line (y −225), where no tile waits before START. */
-const CAPS_Y = -340;
-const CAP_SIZE = 96;
+/** The caps sit on the decision line (y −225), above the skin picker, the caption over them. */
+const CAPS_Y = -225;
+const CAP_SIZE = 84;
 
 function keyCap(parent: Node, x: number, letter: string): void {
   const cap = new Node(`key${letter}`);
@@ -26,7 +26,7 @@ function keyCap(parent: Node, x: number, letter: string): void {
   face.stroke();
   parent.addChild(cap);
   UIArt.text(cap, 'letter', letter, {
-    size: 52,
+    size: 46,
     color: UIColors.ink,
     width: CAP_SIZE,
     height: CAP_SIZE,
@@ -45,7 +45,7 @@ export function addKeyLanes(root: Node, host: KeyLanesHost): KeyLanes {
     outline: UIColors.shadow,
     width: 680,
     height: 48,
-  }).setPosition(0, CAPS_Y - 90);
+  }).setPosition(0, CAPS_Y + 80);
   hint.active = false;
   root.addChild(hint);
   const lanes = root.addComponent(KeyLanes);

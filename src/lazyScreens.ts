@@ -7,6 +7,7 @@ registerLazyPrefab(UIDefine.CoinNotEnoughPopup1.path, () => import('./skins/Coin
 registerLazyPrefab('prefab/Popup/SignInPopup', () => import('./signin/SignInPopup.prefab'));
 registerLazyPrefab('prefab/Home/SkinPopup', () => import('./skins/SkinPopup.prefab'));
 registerLazyPrefab('prefab/Home/SettingPopup', () => import('./settings/SettingPopup.prefab'));
+registerLazyPrefab(UIDefine.CalibrationPopup.path, () => import('./settings/CalibrationPopup.prefab'));
 registerLazyPrefab(UIDefine.RatingPopup.path, () => import('./settings/RatingPopup.prefab'));
 registerLazyPrefab(UIDefine.NetworkPopup.path, () => import('./settings/NetworkPopup.prefab'));
 registerLazyPrefab(UIDefine.TermsService.path, () => import('./settings/DocumentPopup.prefab'));

@@ -3,6 +3,7 @@ import { director } from '../engine';
 import { press } from '../engine/input/testTouch';
 import { UIManager } from '../framework/ui/UIManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
+import { DataSave } from '../player/DataSave';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import { SongManager } from '../songs/SongManager';
@@ -35,6 +36,34 @@ describe('a play from START', () => {
     runSeconds(30);
     expect(audioClock(view)).toBeCloseTo(view.curTime, 6);
     expect(view.moveHeight).toBeCloseTo(view.curTime * view.speed, 6);
+  });
+});
+
+describe('a calibrated sound delay', () => {
+  it.each([150, -100])(
+    'starts a song heard %i ms late that much earlier against the field, which runs on unchanged',
+    async (ms) => {
+      const { view, recorder } = await openPlay({ chart: lights(3, 60000) });
+      GameModel.SetAudioOffset(ms);
+      const startedAt = director.getTotalTime();
+      press('START');
+      runSeconds(4);
+      const [play] = recorder.entries('play');
+      expect(play.time - startedAt).toBeCloseTo(GameControl.startSpacingTime - ms / 1000, 1);
+      // The field never waits or jumps for the delay: it runs at the chart speed from START.
+      expect(view.moveHeight).toBeCloseTo(view.curTime * view.speed, 6);
+      runSeconds(30);
+      expect(audioClock(view) - view.curTime).toBeCloseTo(ms / 1000, 6);
+    },
+  );
+
+  it('keeps a stored delay within its range and reads a damaged one as none', () => {
+    GameModel.SetAudioOffset(900);
+    expect(GameModel.GetAudioOffset()).toBe(500);
+    GameModel.SetAudioOffset(-900);
+    expect(GameModel.GetAudioOffset()).toBe(-200);
+    DataSave.SetIntItem('audioOffset', 7000);
+    expect(GameModel.GetAudioOffset()).toBe(0);
   });
 });
 

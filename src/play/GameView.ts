@@ -122,6 +122,12 @@ export class GameView extends UIView {
   private ending!: PlayEnding;
   private frameRate!: FrameRateSampler;
   private readonly audioSync = new AudioSync();
+  /**
+   * Seconds the song plays ahead of the field in this play: the calibrated delay between the
+   * audio clock and what the player hears (headphones, slow devices), so that a note is heard
+   * as its tile reaches the line, and judged so.
+   */
+  private audioLead = 0;
   private rebuildToken = 0;
 
   /** Running frame-rate average of the play (60 until sampled). */
@@ -266,7 +272,8 @@ export class GameView extends UIView {
     for (const node of [this.startGameBtn, this.addLife, this.scene, this.back]) setActive(node, false);
     AndroidSDK.reportAnalytics('UE', { button: '开始游戏' });
     this.isStart = true;
-    this.scheduleOnce(this.startSong, GameControl.startSpacingTime);
+    this.audioLead = GameModel.GetAudioOffset() / 1000;
+    this.scheduleOnce(this.startSong, Math.max(0, GameControl.startSpacingTime - this.audioLead));
     AndroidSDK.reportAnalytics('obtain', { skin_id: `skin_${GameModel.GetCurrentSkinID()}` });
   }
 
@@ -278,11 +285,12 @@ export class GameView extends UIView {
   /**
    * Starts the song at `offset` seconds (its beginning when negative). The audio is placed where
    * the field is: a start that comes a little after its time on the play clock begins that much
-   * further into the song, so the audio keeps `startSpacingTime` behind the field exactly.
+   * further into the song, so the audio keeps `startSpacingTime` behind the field exactly, less
+   * the player's calibrated sound delay (`audioLead`), which the song plays ahead of the field.
    */
   ControlSong(offset = 0): void {
     const music: AudioClip | null = this.songData?.music ?? null;
-    const late = Math.max(0, this.curTime - GameControl.startSpacingTime - offset);
+    const late = Math.max(0, this.curTime + this.audioLead - GameControl.startSpacingTime - offset);
     const from = offset < 0 ? offset : offset + late;
     try {
       this.AudioBounce?.PlayBounce(music, this.gameBuffer, from);

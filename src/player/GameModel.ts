@@ -38,6 +38,13 @@ const LANGUAGE_COUNT = 11;
 const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 /** The player record: one getter and setter per persistent key of the game as a whole. */
+/** Delays of the sound a player can calibrate, in ms (Bluetooth headphones reach about 300). */
+export const AUDIO_OFFSET_RANGE = { min: -200, max: 500 } as const;
+
+function isAudioOffset(ms: number): boolean {
+  return ms >= AUDIO_OFFSET_RANGE.min && ms <= AUDIO_OFFSET_RANGE.max;
+}
+
 export class GameModel {
   static GetGameCoin(): number {
     return DataSave.GetIntItem('gameCoin', 200, isCount);
@@ -137,6 +144,20 @@ export class GameModel {
   /** Stores `score` only when it beats the stored best. */
   static SetUserHighestScore(score: number): void {
     if (score > GameModel.GetUserHighestScore()) DataSave.SetIntItem('userHighestScore', score);
+  }
+
+  /** Calibrated delay of the sound, in ms: how much later than the field the player hears the song. */
+  static GetAudioOffset(): number {
+    return DataSave.GetIntItem('audioOffset', 0, isAudioOffset);
+  }
+
+  /** Stores a calibrated delay, rounded to whole ms and kept within its range. */
+  static SetAudioOffset(ms: number): void {
+    if (!Number.isFinite(ms)) return;
+    DataSave.SetIntItem(
+      'audioOffset',
+      Math.round(Math.min(AUDIO_OFFSET_RANGE.max, Math.max(AUDIO_OFFSET_RANGE.min, ms))),
+    );
   }
 
   /** True once a keyboard player has been shown the lane keys. */

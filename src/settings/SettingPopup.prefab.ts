@@ -16,7 +16,10 @@ import {
 import { AccessibleCaption } from '../framework/tools/AccessibleCaption';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
 import { caption, child, iconButton, picture } from '../framework/tools/UILayout';
+import { UITools } from '../framework/tools/UITools';
 import { Utils } from '../framework/tools/Utils';
+import { UIDefine } from '../framework/ui/UIDefine';
+import { UIManager } from '../framework/ui/UIManager';
 import { UserData } from '../player/UserData';
 import { LanguageItem } from './LanguageItem';
 import { PrivacyPolicyIconButton } from './PrivacyPolicyIconButton';
@@ -42,6 +45,8 @@ export interface SettingRow {
   height?: number;
   /** Adds the row's own parts (a switch, a slider) and returns anything the page keeps. */
   build?: (row: Node, page: SettingPopup) => void;
+  /** What a tap on a row that leads elsewhere opens. */
+  opens?: () => void;
 }
 
 /** The main page, top to bottom; a new page adds its entry here. */
@@ -49,6 +54,12 @@ export const MAIN_ROWS: SettingRow[] = [
   { name: 'language', text: 'Language', icon: 'language' },
   { name: 'sound', text: 'Sound Effect', icon: 'sound', build: soundSwitch },
   { name: 'vibrate', text: 'Vibrate', icon: 'vibrate', height: 150, build: vibrateSlider },
+  {
+    name: 'audioSync',
+    text: 'Audio Sync',
+    icon: 'audioSync',
+    opens: () => UIManager.OpenPopup(UIDefine.CalibrationPopup),
+  },
   { name: 'rating', text: 'Rating us', icon: 'rating' },
   { name: 'about', text: 'About us', icon: 'about' },
 ];
@@ -148,6 +159,7 @@ function buildMainPage(root: Node, popup: SettingPopup): Node {
     const node = row(page, entry.name, entry.text, entry.icon, top - height / 2, height);
     if (entry.build) entry.build(node, popup);
     else chevron(node);
+    if (entry.opens) UITools.AddBtnClick(node, entry.opens, false);
     if (entry.name in popup) rows[entry.name] = node;
     top -= height + ROW_GAP;
   }

@@ -189,6 +189,22 @@ export const vibrate: Icon = (cx, cy, s, c) =>
     ),
   );
 
+/** Headphones: the sound's delay. */
+export const headphones: Icon = (cx, cy, s, c) =>
+  group(
+    {},
+    path(
+      `M${cx - s * 0.3},${cy + s * 0.1}V${cy}A${s * 0.3},${s * 0.3} 0 0 1 ${cx + s * 0.3},${cy}V${cy + s * 0.1}`,
+      {
+        ...round,
+        stroke: c,
+        'stroke-width': s * 0.08,
+      },
+    ),
+    rect(cx - s * 0.38, cy + s * 0.02, s * 0.16, s * 0.3, s * 0.07, { fill: c }),
+    rect(cx + s * 0.22, cy + s * 0.02, s * 0.16, s * 0.3, s * 0.07, { fill: c }),
+  );
+
 export const star: Icon = (cx, cy, s, c) => softStar(cx, cy, s * 0.42, { fill: c });
 
 export const info: Icon = (cx, cy, s, c) =>

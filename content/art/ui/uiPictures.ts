@@ -686,6 +686,7 @@ export function uiPictures(): Picture[] {
         ['language', icon.globe, ramps.blue],
         ['sound', icon.speaker, ramps.pink],
         ['vibrate', icon.vibrate, ramps.purple],
+        ['audioSync', icon.headphones, ramps.green],
         ['rating', icon.star, ramps.yellow],
         ['about', icon.info, ramps.green],
         ['terms', icon.documentPage, ramps.blue],

@@ -37,4 +37,8 @@ export interface AudioBackend {
   decode(bytes: Uint8Array): Promise<DecodedAudio | null>;
   /** Starts a clip; null when the clip cannot be played by this backend. */
   play(clip: AudioClip, options: VoiceOptions): Voice | null;
+  /** A sound made from mono samples (a click track); null when it cannot be made. */
+  fromSamples?(samples: Float32Array, sampleRate: number): DecodedAudio | null;
+  /** Seconds the device reports between the audio clock and the speaker (0 when unknown). */
+  outputLatency?(): number;
 }

@@ -1,4 +1,4 @@
-import type { AudioClip } from '../assets/AudioClip';
+import { AudioClip } from '../assets/AudioClip';
 import type { AudioBackend, AudioChannel, Voice, VoiceOptions } from './AudioBackend';
 import { RecordingAudioBackend } from './RecordingAudioBackend';
 import { hasWebAudio, WebAudioBackend } from './WebAudioBackend';
@@ -69,6 +69,17 @@ export class AudioEngine {
   getBackend(): AudioBackend {
     this.backend ??= hasWebAudio() ? new WebAudioBackend() : new RecordingAudioBackend();
     return this.backend;
+  }
+
+  /** A clip made from mono samples (a click track); null when the player cannot make one. */
+  createClip(samples: Float32Array, sampleRate: number): AudioClip | null {
+    const made = this.getBackend().fromSamples?.(samples, sampleRate) ?? null;
+    return made ? new AudioClip(made.duration, made.buffer) : null;
+  }
+
+  /** Seconds the device reports between the audio clock and its speaker; clip times already take it off. */
+  getOutputLatency(): number {
+    return this.getBackend().outputLatency?.() ?? 0;
   }
 
   // Music channel

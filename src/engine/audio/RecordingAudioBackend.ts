@@ -126,6 +126,17 @@ export class RecordingAudioBackend implements AudioBackend {
     return new RecordingVoice(this, clip, options);
   }
 
+  fromSamples(samples: Float32Array, sampleRate: number): DecodedAudio | null {
+    return sampleRate > 0 ? { duration: samples.length / sampleRate, buffer: null } : null;
+  }
+
+  /** A latency the tests may set. */
+  latency = 0;
+
+  outputLatency(): number {
+    return this.latency;
+  }
+
   /** The log entries of one kind. */
   entries(op: AudioLogEntry['op']): AudioLogEntry[] {
     return this.log.filter((entry) => entry.op === op);

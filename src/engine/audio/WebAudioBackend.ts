@@ -50,8 +50,8 @@ class WebAudioVoice implements Voice {
    * rendered at a moment of the context's clock reaches the speaker that much later.
    */
   position(): number {
-    const latency = this.isPaused ? 0 : this.context.outputLatency || this.context.baseLatency || 0;
-    return this.clock.position(this.context.currentTime - (Number.isFinite(latency) ? latency : 0));
+    const latency = this.isPaused ? 0 : reportedLatency(this.context);
+    return this.clock.position(this.context.currentTime - latency);
   }
 
   seek(seconds: number): void {
@@ -118,6 +118,12 @@ class WebAudioVoice implements Voice {
   }
 }
 
+/** Seconds between the context's clock and the speaker, as the browser reports them (0 when it does not). */
+function reportedLatency(context: AudioContext): number {
+  const latency = context.outputLatency || context.baseLatency || 0;
+  return Number.isFinite(latency) ? latency : 0;
+}
+
 /**
  * Web Audio: one context, created on first use, and a voice per playing clip. Browsers keep a
  * new context suspended until a touch or key press; `unlock` resumes it from such an event.
@@ -177,6 +183,22 @@ export class WebAudioBackend implements AudioBackend {
     } catch {
       return null;
     }
+  }
+
+  fromSamples(samples: Float32Array, sampleRate: number): DecodedAudio | null {
+    const context = this.getContext();
+    if (!context || samples.length === 0) return null;
+    try {
+      const buffer = context.createBuffer(1, samples.length, sampleRate);
+      buffer.getChannelData(0).set(samples);
+      return { duration: buffer.duration, buffer };
+    } catch {
+      return null;
+    }
+  }
+
+  outputLatency(): number {
+    return this.context ? reportedLatency(this.context) : 0;
   }
 
   play(clip: AudioClip, options: VoiceOptions): Voice | null {

@@ -40,6 +40,7 @@ export class UIDefine {
   static readonly PrivacyPolicy = popup('PrivacyPolicy', false);
   static readonly RatingPopup = popup('RatingPopup');
   static readonly CoinNotEnoughPopup1 = popup('CoinNotEnoughPopup1');
+  static readonly CalibrationPopup = popup('CalibrationPopup');
   static readonly NetworkPopup = popup('NetworkPopup', false);
   static readonly UITips: UIEntry = { key: 'UITips', path: 'prefab/common/UITips', res: [], layer: 'tip' };
 

@@ -4,12 +4,60 @@
  * tiles are held to their end, by touch with as many fingers as the chart needs, or by the
  * keyboard's lane keys.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll } from 'vitest';
 import type { ChartTile, ProbeState, ProbeTile } from '../test-pages/playProbe';
+import type { useGame } from './harness';
 
 /** The guide has been seen and played: the play opens with its skin picker. */
 export const RETURNING_PLAYER =
   "localStorage.setItem('LumikohaveShowGuide', 'true'); localStorage.setItem('LumikohaveFinishGuideLevel', 'true');";
+
+/** Start-up asks for region bundles that this build does not ship. */
+export const NOT_SHIPPED = /Failed to load resource: the server responded with a status of 404/;
+
+/**
+ * Opens the play test page on `song` in a phone-sized window drawn at one device pixel per CSS
+ * pixel, with touch or without (a desktop with its keyboard): the browser tests draw in
+ * software, and a larger canvas leaves too few frames a second for the field to be where the
+ * player expects it. The window's context closes after the file's tests.
+ */
+export function usePlayPage(game: ReturnType<typeof useGame>) {
+  const contexts: BrowserContext[] = [];
+  afterAll(async () => {
+    await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+  });
+  return async (song: string, options: { touch: boolean; initScript?: string }): Promise<Page> => {
+    const scout = await game.open({ path: 'bundles/resources/index.json', allowConsole: [NOT_SHIPPED] });
+    const context = await scout
+      .context()
+      .browser()
+      ?.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: options.touch,
+        isMobile: options.touch,
+      });
+    if (context) contexts.push(context);
+    const page = await game.open({
+      context,
+      path: 'test-pages/play.html',
+      initScript: options.initScript ?? RETURNING_PLAYER,
+      allowConsole: [NOT_SHIPPED],
+    });
+    await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
+      timeout: 60_000,
+    });
+    await page.evaluate((id) => window.playProbe!.playSong(id), song);
+    await page.waitForFunction(
+      (id) => window.playProbe?.state().ready && window.playProbe.state().songId === id,
+      song,
+      { timeout: 60_000 },
+    );
+    await settled(page);
+    return page;
+  };
+}
 
 interface Finger {
   id: number;
@@ -171,6 +219,11 @@ export interface PlayOptions {
   by: 'touch' | 'keys';
   /** Every press and release comes this many seconds after its time (a player who hears the song late). */
   lateBy?: number;
+  /**
+   * The clock the player follows: the field's (a player who watches the tiles), or the song's
+   * (a player who plays to what they hear).
+   */
+  follows?: 'field' | 'song';
   /** Hears the page's state and tiles after each look at them. */
   onReport?: (state: ProbeState, tiles: ProbeTile[]) => Promise<void>;
 }
@@ -184,7 +237,10 @@ export async function playThrough(page: Page, options: PlayOptions): Promise<{ m
   const chart = await page.evaluate(() => window.playProbe!.chart());
   const { speed } = await probeState(page);
   const late = options.lateBy ?? 0;
+  /** The clock the player follows, and the field's, which says where the tiles are. */
   const clock = new PageClock();
+  const field = new PageClock();
+  const fieldNow = () => field.now();
   const plan: Press[] = chart
     .filter((tile) => !tile.marker && tile.height >= 1)
     .map((tile) => {
@@ -212,8 +268,9 @@ export async function playThrough(page: Page, options: PlayOptions): Promise<{ m
       for (const touch of lifting) sends.push(keys.lift(laneOf(touch.tile)));
       for (const touch of pressing) sends.push(keys.press(laneOf(touch.tile)));
     } else {
+      // The finger lands on the tile where the field shows it now.
       const points = pressing.map((touch) =>
-        toPage(touch.tile.x, touch.tile.placedY - speed * now + FINGER_ABOVE),
+        toPage(touch.tile.x, touch.tile.placedY - speed * fieldNow() + FINGER_ABOVE),
       );
       const { ids, sent } = fingers.change(
         lifting.map((touch) => touch.finger ?? -1),
@@ -234,7 +291,11 @@ export async function playThrough(page: Page, options: PlayOptions): Promise<{ m
       const [state, tiles] = await page.evaluate(
         () => [window.playProbe!.state(), window.playProbe!.tiles()] as const,
       );
-      if (state.isStart && !state.isPause) clock.report(state.curTime);
+      const time = options.follows === 'song' ? state.audioTime : state.curTime;
+      if (state.isStart && !state.isPause) {
+        field.report(state.curTime);
+        if (Number.isFinite(time)) clock.report(time);
+      }
       await options.onReport?.(state, tiles);
       done = state.opened.includes('VictoryPopup') || state.opened.includes('FailPopup');
     }

@@ -54,6 +54,12 @@ function describeTile(view: GameView, tile: BlockItem): ProbeTile {
   };
 }
 
+function songPosition(view: GameView | null): number {
+  const id = view?.AudioBounce?.audioID ?? -1;
+  if (id <= 0 || audioEngine.getState(id) !== 1) return Number.NaN;
+  return audioEngine.getCurrentTime(id) + GameControl.startSpacingTime;
+}
+
 function state(): ProbeState {
   const view = GameView.Instant;
   return {
@@ -62,6 +68,7 @@ function state(): ProbeState {
     isStart: !!view?.isStart,
     isPause: !!view?.isPause,
     curTime: view?.curTime ?? 0,
+    audioTime: songPosition(view),
     speed: view?.speed ?? 0,
     score: view?.curScore ?? 0,
     allScore: view?.allScore ?? 0,

@@ -40,6 +40,8 @@ export interface ProbeState {
   isStart: boolean;
   isPause: boolean;
   curTime: number;
+  /** The song's position in play-clock seconds (what the player hears); NaN while no song plays. */
+  audioTime: number;
   speed: number;
   score: number;
   allScore: number;

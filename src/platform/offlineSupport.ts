@@ -44,7 +44,12 @@ const RUNTIME_CACHES: ReadonlyArray<{ name: string; holds: (url: URL) => boolean
  */
 async function keepWhatThisVisitFetched(): Promise<void> {
   if (typeof caches === 'undefined' || typeof performance === 'undefined') return;
-  const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+  // Only what arrived whole: a missing file (a region bundle this build does not ship) is not kept.
+  const fetched = new Set(
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => (entry.responseStatus ?? 200) === 200)
+      .map((entry) => entry.name),
+  );
   for (const { name, holds } of RUNTIME_CACHES) {
     const urls = [...fetched].filter((address) => holds(new URL(address)));
     if (urls.length === 0) continue;

@@ -8,7 +8,7 @@ import { OFFSET_STEP_MS } from './calibration';
 
 /** The round pad the player taps with the clicks. */
 function tapPad(parent: Node): Node {
-  const pad = child(parent, 'tapPad', { y: -40, width: 240, height: 240 });
+  const pad = child(parent, 'tapPad', { y: -80, width: 240, height: 240 });
   const g = pad.addComponent(Graphics);
   g.fillColor = UIColors.pinkDeep;
   g.circle(0, -8, 120);
@@ -56,11 +56,11 @@ export function buildCalibrationPopup(): Node {
   });
   popup.statusLabel.enableWrapText = true;
   popup.tapPad = tapPad(content);
-  popup.delayLabel = caption(content, 'delay', CALIBRATION_TEXT.delay, 40, { y: 210, width: 540 });
-  popup.minusBtn = stepButton(content, 'minusBtn', `-${OFFSET_STEP_MS} ms`, -160, -240);
-  popup.plusBtn = stepButton(content, 'plusBtn', `+${OFFSET_STEP_MS} ms`, 160, -240);
+  popup.delayLabel = caption(content, 'delay', CALIBRATION_TEXT.delay, 40, { y: 230, width: 540 });
+  popup.minusBtn = stepButton(content, 'minusBtn', `-${OFFSET_STEP_MS} ms`, -110, 135);
+  popup.plusBtn = stepButton(content, 'plusBtn', `+${OFFSET_STEP_MS} ms`, 110, 135);
   popup.deviceLabel = caption(content, 'device', CALIBRATION_TEXT.device, 26, {
-    y: -320,
+    y: -285,
     width: 540,
     height: 64,
     color: UIColors.inkSoft,

@@ -55,6 +55,10 @@ describe('pictures packed into atlases', () => {
     expect(server.count('/bundles/resources/atlas/ui.png')).toBe(1);
     expect([star?.pixelWidth, star?.pixelHeight, star?.width, star?.height]).toEqual([40, 20, 20, 10]);
     expect([heart?.pixelWidth, heart?.pixelHeight, heart?.width]).toEqual([20, 20, 10]);
+    // A picture of the same atlas asked for later is cut without another request.
+    bundle.release('atlas/heart');
+    expect((await bundle.loadAsync('atlas/heart', SpriteFrame))?.pixelWidth).toBe(20);
+    expect(server.count('/bundles/resources/atlas/ui.png')).toBe(1);
   });
 
   it('takes the WebP copy where it decodes, and the PNG where it does not or the copy is missing', async () => {

@@ -41,6 +41,7 @@ export class AssetBundle {
   private readonly loading = new Map<string, Promise<Asset | null>>();
   /** Atlases being cut, by address, with the number of pictures still waiting on each. */
   private readonly atlases = new Map<string, { image: Promise<DecodedImage | null>; users: number }>();
+  private readonly atlasFiles = new Map<string, Promise<Uint8Array | null>>();
 
   constructor(
     readonly name: string,
@@ -124,6 +125,7 @@ export class AssetBundle {
 
   releaseAll(): void {
     for (const path of [...this.loaded.keys(), ...this.loading.keys()]) this.release(path);
+    this.atlasFiles.clear();
   }
 
   /** The path under which `asset` is loaded here, or null. */
@@ -213,6 +215,21 @@ export class AssetBundle {
    * A picture packed into an atlas: the atlas is fetched and decoded once for all pictures asked
    * for together, and its pixels freed once the last of them is cut out.
    */
+  /**
+   * An atlas file's bytes, kept once fetched: pictures of one atlas asked for later (a skin's
+   * picture first shown) are cut from a fresh decode without another request.
+   */
+  private atlasBytes(url: string): Promise<Uint8Array | null> {
+    const kept = this.atlasFiles.get(url);
+    if (kept) return kept;
+    const fetched = this.fetchBytes(url);
+    this.atlasFiles.set(url, fetched);
+    void fetched.then((bytes) => {
+      if (!bytes) this.atlasFiles.delete(url);
+    });
+    return fetched;
+  }
+
   private async cropFromAtlas(
     url: string,
     rect: PixelRect,
@@ -220,7 +237,7 @@ export class AssetBundle {
   ): Promise<[Asset | null, string]> {
     let atlas = this.atlases.get(url);
     if (!atlas) {
-      const image = this.fetchBytes(url).then((bytes) => (bytes ? getImageDecoder()(bytes) : null));
+      const image = this.atlasBytes(url).then((bytes) => (bytes ? getImageDecoder()(bytes) : null));
       atlas = { image, users: 0 };
       this.atlases.set(url, atlas);
     }

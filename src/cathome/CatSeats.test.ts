@@ -125,7 +125,7 @@ describe('seating cats', () => {
     const screen = await openHome({ build: { Kitchen: { cat0: 'unlock' } } });
     expect(press('Seat 1 in Kitchen')).toBe(true);
     await bed.frames(0.3);
-    expect(press('Seat Cake')).toBe(true);
+    expect(press('Choose Cake')).toBe(true);
     await bed.frames(0.3);
     expect(seats().Kitchen.cat0).toBe('skin_1');
     expect(look(screen, 'Kitchen', 0)).toEqual(['cat']);

@@ -92,6 +92,8 @@ export class CatSeats implements CatListHost {
     const state = this.readSeat(floor.name, seatIndex);
     if (state.state === 'lock') this.showBottomUnlockTip(floor.seats[seatIndex], state.views);
     else this.showBottomCat(state.state === 'skin' ? state.cat : 0);
+    const seat = this.seatNode(floor.name, seatIndex);
+    if (seat) this.screen.revealAbovePanel(floor, seat);
   }
 
   /** The cat list for the selected open seat. */

@@ -63,7 +63,7 @@ export class buildCatItem extends Component {
       if (shown) shown.active = true;
       if (this.selectBtn)
         this.selectBtn.accessible = { name: homeText('#0 is in this seat', name), role: 'text' };
-      this.nameButton(this.unselectBtn, homeText('Seat #0', name));
+      this.nameButton(this.unselectBtn, homeText('Choose #0', name));
       return;
     }
     if (cat.type === 'coin' && this.coinBtn) {

@@ -126,9 +126,10 @@ export function buildFloorNode(floor: BuildFloor, pictures: GamePicture[]): Node
   (layout?.seats ?? []).slice(0, floor.seats.length).forEach((at, i) => {
     seat(cats, i, at, pictures);
   });
+  // The name hangs on the beam above the room, clear of the decorations.
   const plate = child(node, 'namePlate', {
-    x: -ROOM_SIZE.w / 2 + 110,
-    y: ROOM_SIZE.h / 2 - 36,
+    x: 0,
+    y: ROOM_SIZE.h / 2 + PARTITION_HEIGHT / 2,
     width: 190,
     height: 52,
   });

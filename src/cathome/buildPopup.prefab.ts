@@ -36,11 +36,11 @@ function paintSky(node: Node): void {
 
 /** A counter at the top: an icon and a number. */
 function counter(top: Node, name: string, x: number, icon: 'coin' | 'star') {
-  const box = child(top, name, { x, width: 170, height: 60 });
+  const box = child(top, name, { x, width: 156, height: 60 });
   UIArt.panel(box, { radius: 30, fill: COUNTER, edge: new Color(40, 20, 80, 200), shadow: 0 });
   const path = icon === 'coin' ? 'texture/ui/common/coin' : 'texture/ui/common/star';
-  picture(box, 'icon', path, { x: -56, width: 50, height: 50 }, drawCoin);
-  return caption(box, 'value', '0', 32, { x: 18, width: 100, height: 48, color: UIColors.white });
+  picture(box, 'icon', path, { x: -50, width: 48, height: 48 }, drawCoin);
+  return caption(box, 'value', '0', 32, { x: 18, width: 92, height: 48, color: UIColors.white });
 }
 
 /** One page of the book: a vertical scroll of its floors, each under its partition. */
@@ -89,8 +89,8 @@ export function buildBuildPopup(): Node {
     height: 56,
     color: UIColors.ink,
   });
-  const labStar = counter(top, 'star', 100, 'star');
-  const labCoin = counter(top, 'coin', 270, 'coin');
+  const labStar = counter(top, 'star', 92, 'star');
+  const labCoin = counter(top, 'coin', 262, 'coin');
   const buts = child(content, 'pageviewButs', { width: win.width, height: 120 });
   const left = iconButton(buts, 'L', 'texture/ui/common/back', {
     x: -win.width / 2 + 44,

@@ -57,6 +57,15 @@ const HAMMER_PATH = 'spine/chuizi/chuizi';
 const ICON_FILL = 0.85;
 const SLOT_BUTTONS = ['selected', 'unselect', 'coin', 'video', 'free'] as const;
 
+/** What the cat home is doing now (read by the browser tests). */
+export interface CatHomeMotion {
+  page: number;
+  scrolling: boolean;
+  knocking: number;
+  raised: boolean;
+  panelMoving: boolean;
+}
+
 /** A floor that exists on the screen, with its node. */
 interface FloorPlace {
   floor: BuildFloor;
@@ -69,6 +78,8 @@ interface FloorPlace {
  * list (run by `CatSeats`).
  */
 export class buildPopup extends Component {
+  /** Found by `getComponent('buildPopup')` in minified builds too. */
+  static override componentName = 'buildPopup';
   /** The live cat home, or null. */
   static I: buildPopup | null = null;
 
@@ -175,6 +186,7 @@ export class buildPopup extends Component {
     this.updateCoin();
     this.scheduleOnce(() => this.CreateCatList(), 0);
     this.pageview?.scrollToPage(0, 0.1);
+    for (const scroll of this.pageScrolls) scroll.scrollToTop(0);
     this.updateArrows(0);
   }
 
@@ -260,6 +272,21 @@ export class buildPopup extends Component {
   /** A touch on a decoration of an open floor opens the picker for it. */
   onClickDecorate(floor: BuildFloor, decoration: BuildDecoration): void {
     this.showBottomDec(floor, decoration);
+    const node = this.decorationNode(floor, decoration.name);
+    if (node) this.revealAbovePanel(floor, node);
+  }
+
+  /** Scrolls the floor's page so that `node` stands clear above the raised panel. */
+  revealAbovePanel(floor: BuildFloor, node: Node): void {
+    const scroll = this.pageScrolls[floor.page];
+    if (!scroll) return;
+    const bottomEdge = node.convertToWorldSpaceAR({ x: 0, y: -node.height * node.anchorY }).y;
+    const parent = this.bottom?.parent;
+    if (!parent) return;
+    const panelTop = parent.convertToWorldSpaceAR({ x: 0, y: this.raisedY() + PANEL_HEIGHT / 2 + 16 }).y;
+    const below = panelTop - bottomEdge;
+    if (below <= 0) return;
+    scroll.scrollToOffset(scroll.getScrollOffset().y + below, PANEL_SECONDS);
   }
 
   showBottomDec(floor: BuildFloor, decoration: BuildDecoration): void {
@@ -567,6 +594,17 @@ export class buildPopup extends Component {
 
   get isBottomRaised(): boolean {
     return this.panelRaised;
+  }
+
+  /** What is moving now: the page shown, whether pages or floors scroll, hammers knocking. */
+  get motion(): CatHomeMotion {
+    const page = this.pageview?.getCurrentPageIndex() ?? 0;
+    const scrolling =
+      !!this.pageview?.isScrolling() ||
+      this.pageScrolls.some((scroll) => scroll.isScrolling() || scroll.isAutoScrolling());
+    const rest = this.panelRaised ? this.raisedY() : this.loweredY();
+    const panelMoving = !!this.bottom && Math.abs(this.bottom.y - rest) > 0.5;
+    return { page, scrolling, knocking: this.hammers.size, raised: this.panelRaised, panelMoving };
   }
 
   private raisedY(): number {

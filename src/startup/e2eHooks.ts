@@ -1,3 +1,4 @@
+import type { CatHomeMotion } from '../cathome/buildPopup';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { Director, director } from '../engine/director';
 import { Label } from '../engine/render/Label';
@@ -31,6 +32,8 @@ export interface E2eView {
   language(): number;
   /** Seconds into the song the play screen plays (0 when none plays). */
   songTime(): number;
+  /** What the cat home is doing, or null when it is not open. */
+  catHome(): CatHomeMotion | null;
 }
 
 declare global {
@@ -73,6 +76,12 @@ export function installE2eHooks(): void {
     songTime: () => {
       const id = GameView.Instant?.AudioBounce?.audioID ?? -1;
       return id > 0 ? audioEngine.getCurrentTime(id) : 0;
+    },
+    catHome: () => {
+      const screen = director.getScene()?.getComponentInChildren('buildPopup') as {
+        motion?: CatHomeMotion;
+      } | null;
+      return screen?.motion ?? null;
     },
   };
   Object.defineProperty(window, '__lumikoProgress', { get: () => [...progress] });

@@ -59,7 +59,7 @@ export interface PlaySession {
 }
 
 /** The game with its test pages, built once into a folder of its own and served with the content. */
-async function serveGame(): Promise<{ server: RunningServer; outDir: string }> {
+export async function serveGame(): Promise<{ server: RunningServer; outDir: string }> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-play-'));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
     stdio: 'inherit',

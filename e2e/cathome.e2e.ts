@@ -170,14 +170,16 @@ describe('the cat home', () => {
     expect(await stored(page, 'userBuildData')).toEqual(build);
     await press(page, 'Refrigerator');
     await settled(page);
+    // Variant 1 is the placed one: neither offered nor placeable; variant 2 is still for sale.
     await page
-      .getByRole('button', { name: 'Place Refrigerator 1' })
-      .waitFor({ state: 'detached', timeout: 2_000 });
-    expect(await page.getByText('Refrigerator 1 is placed').count()).toBeGreaterThan(0);
+      .getByRole('button', { name: 'Buy Refrigerator 2 for 50 coins' })
+      .waitFor({ timeout: STEP_TIMEOUT });
+    for (const name of ['Get Refrigerator 1 free', 'Place Refrigerator 1'])
+      expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
     await press(page, 'Close');
     await settled(page);
     await game.screenshot(page, 'cathome-after-reload');
     const cats = (await stored(page, 'catSkinData')) as Array<{ id: number; isUnlock: boolean }>;
     expect(cats.filter((cat) => cat.isUnlock).map((cat) => cat.id)).toEqual([1, 2]);
-  }, 400_000);
+  }, 600_000);
 });

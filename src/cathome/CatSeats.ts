@@ -299,19 +299,24 @@ export class CatSeats implements CatListHost {
     if (!cont) return;
     this.knownIds = knownCatIds();
     const cats = readCats(this.knownIds);
-    if (cont.children.length !== cats.length) {
-      cont.destroyAllChildren();
-      this.cells.clear();
-      cats.forEach((_cat, i) => {
-        const node = buildCatItemNode();
-        node.setPosition(
-          ((i % CAT_COLUMNS) - (CAT_COLUMNS - 1) / 2) * CAT_CELL_WIDTH,
-          -CAT_CELL_HEIGHT / 2 - Math.floor(i / CAT_COLUMNS) * CAT_CELL_HEIGHT - 6,
-        );
-        cont.addChild(node);
-      });
-      cont.height = Math.ceil(cats.length / CAT_COLUMNS) * CAT_CELL_HEIGHT + 12;
+    while (cont.children.length > cats.length) {
+      const extra = cont.children[cont.children.length - 1];
+      extra.removeFromParent();
+      extra.destroy();
     }
+    // One new cell a frame keeps the opening frame light; the list fills within a few frames.
+    if (cont.children.length < cats.length) {
+      const i = cont.children.length;
+      const node = buildCatItemNode();
+      node.setPosition(
+        ((i % CAT_COLUMNS) - (CAT_COLUMNS - 1) / 2) * CAT_CELL_WIDTH,
+        -CAT_CELL_HEIGHT / 2 - Math.floor(i / CAT_COLUMNS) * CAT_CELL_HEIGHT - 6,
+      );
+      cont.addChild(node);
+      cont.height = Math.ceil(cats.length / CAT_COLUMNS) * CAT_CELL_HEIGHT + 12;
+      if (i + 1 < cats.length) this.screen.scheduleOnce(() => this.CreateCatList(), 0);
+    }
+    this.cells.clear();
     cats.forEach((cat, i) => {
       this.bind(cont.children[i], cat);
     });

@@ -140,7 +140,8 @@ export function buildBuildPopup(): Node {
       if (scrollView) scrollView.y = pageHeight / 2;
     }
     top.setPosition(0, height / 2 - TOP_HEIGHT / 2);
-    buts.y = pageview.node.y;
+    // The arrows sit high at the sides, clear of the seats along the rooms' floors.
+    buts.y = pageview.node.y + pageHeight / 2 - 64;
     screen.screenHeight = height;
     screen.placeBottom();
   };

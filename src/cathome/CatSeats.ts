@@ -1,10 +1,11 @@
-import { Label, type Node, Skeleton, Tween, tween } from '../engine';
+import { Label, type Node, Tween, tween } from '../engine';
 import { UITools } from '../framework/tools/UITools';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { UserData } from '../player/UserData';
 import type { SkinOwnership } from '../skins/SkinModel';
 import { buildCatItem, type CatListHost } from './buildCatItem';
 import { buildCatItemNode } from './buildCatItem.prefab';
+import { addCatRigs } from './buildFloor.prefab';
 import { CAT_CELL_HEIGHT, CAT_CELL_WIDTH, CAT_COLUMNS } from './buildLayout';
 import type { buildPopup } from './buildPopup';
 import {
@@ -285,9 +286,7 @@ export class CatSeats implements CatListHost {
 
   private addIdle(cat: Node): SeatCatIdle {
     const idle = cat.addComponent(SeatCatIdle);
-    const [tail, body] = cat.children;
-    idle.tail = tail?.getComponent(Skeleton) ?? null;
-    idle.body = body?.getComponent(Skeleton) ?? null;
+    [idle.tail, idle.body] = addCatRigs(cat);
     return idle;
   }
 

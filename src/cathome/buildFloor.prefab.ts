@@ -8,6 +8,8 @@ import { type BuildFloor, floorPicturePath } from './buildTable';
 export interface GamePicture {
   sprite: Sprite;
   path: string;
+  /** The floor it belongs to: it loads once the floor comes into view. */
+  floor?: string;
 }
 
 const PLATE = new Color(255, 255, 255, 215);
@@ -29,16 +31,23 @@ export function gameSprite(
   return sprite;
 }
 
+/** The seated cat's two rigs under the seat's `cat`: the tail first (drawn behind), then the body. */
+export function addCatRigs(cat: Node): [Skeleton, Skeleton] {
+  const [tail, body] = ['tail', 'body'].map((part) => {
+    const rig = child(cat, part, { width: 260, height: 260 }).addComponent(Skeleton);
+    rig.defaultAnimation = 'idle';
+    return rig;
+  });
+  return [tail, body];
+}
+
 /** A seat: the cat (tail first, then body), the empty cushion `0`, the lock and the add mark. */
 function seat(parent: Node, index: number, at: { x: number; y: number }, pictures: GamePicture[]): Node {
   // The seat's touch area stands over the point the cat's feet go.
   const node = child(parent, `seat${index}`, { x: at.x, y: at.y + 55, width: 140, height: 150 });
+  // The cat's rigs (tail, then body) are added when a cat first sits here.
   const cat = child(node, 'cat', { y: -55 });
   cat.setScale(CAT_SCALE, CAT_SCALE);
-  for (const part of ['tail', 'body']) {
-    const rig = child(cat, part, { width: 260, height: 260 }).addComponent(Skeleton);
-    rig.defaultAnimation = 'idle';
-  }
   cat.active = false;
   gameSprite(node, '0', 'texture/homeBuild/seat', { y: -55, width: 130, height: 60 }, pictures);
   gameSprite(node, 'lock', 'texture/homeBuild/seatLock', { y: -20, width: 70, height: 76 }, pictures);
@@ -53,9 +62,11 @@ function seat(parent: Node, index: number, at: { x: number; y: number }, picture
   return node;
 }
 
-/** The closed look: the mask picture with the star target, the progress bar and its label. */
-function closedMask(floor: Node, pictures: GamePicture[]): void {
-  const mask = gameSprite(floor, 'mask', 'texture/homeBuild/mask', ROOM_SIZE_PLACE, pictures).node;
+/**
+ * The closed look's contents under the floor's `mask`: the hint, the star target, the progress
+ * bar and its label. Built the first time the floor shows closed (an open floor never needs them).
+ */
+export function fillClosedMask(mask: Node, pictures: GamePicture[]): void {
   caption(mask, 'hint', 'Collect stars to open', 30, {
     key: 'Collect stars to open',
     y: -30,
@@ -110,7 +121,8 @@ const ROOM_SIZE_PLACE = { width: ROOM_SIZE.w, height: ROOM_SIZE.h };
 export function buildFloorNode(floor: BuildFloor, pictures: GamePicture[]): Node {
   const node = new Node(floor.name);
   node.setContentSize(ROOM_SIZE.w, ROOM_SIZE.h);
-  gameSprite(node, 'bg', floorPicturePath(floor), ROOM_SIZE_PLACE, pictures);
+  const bg = gameSprite(node, 'bg', null, ROOM_SIZE_PLACE, pictures);
+  pictures.push({ sprite: bg, path: floorPicturePath(floor), floor: floor.name });
   const layout = roomLayoutOf(floor.name);
   const names = new Set(floor.decorate.map((d) => d.name));
   const order = [...Object.keys(layout?.decorations ?? {}).filter((n) => names.has(n)), ...names];
@@ -136,7 +148,7 @@ export function buildFloorNode(floor: BuildFloor, pictures: GamePicture[]): Node
   UIArt.panel(plate, { radius: 26, fill: PLATE, edge: new Color(220, 200, 240), shadow: 4 });
   const title = caption(plate, 'name', floor.name, 28, { key: floor.name, width: 170, height: 44 });
   title.overflow = Label.Overflow.SHRINK;
-  closedMask(node, pictures);
+  gameSprite(node, 'mask', 'texture/homeBuild/mask', ROOM_SIZE_PLACE, pictures).node.active = false;
   return node;
 }
 

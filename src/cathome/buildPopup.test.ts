@@ -97,6 +97,22 @@ describe('floors open with the star total', () => {
     expect(press('Window')).toBe(false);
   });
 
+  it("a floor's pictures load once it comes near the view", async () => {
+    const screen = await openHome({ stars: 120 });
+    const fetched = (path: string) => bed.transport.count(`mem://game/bundles/game/${path}.png`);
+    expect(fetched('texture/homeBuild0/Kitchen/bg')).toBe(1);
+    expect(fetched('texture/homeBuild0/Beach/bg')).toBe(0);
+    expect(fetched('texture/homeBuild1/Forest/Tent0')).toBe(0);
+    scrollTo(screen, 'Beach');
+    await bed.frames(0.2);
+    expect(fetched('texture/homeBuild0/Beach/bg')).toBe(1);
+    expect(fetched('texture/homeBuild0/Beach/Parasol0')).toBe(1);
+    press('Next floors');
+    await bed.frames(0.5);
+    expect(fetched('texture/homeBuild1/Forest/Tent0')).toBe(1);
+    expect(pictureOf(decoration(screen, 'Forest', 'Tent'))).toBe('texture/homeBuild1/Forest/Tent0');
+  });
+
   it('the two page arrows turn the book and show only where there is a page to go', async () => {
     const screen = await openHome();
     expect([screen.left?.active, screen.right?.active]).toEqual([false, true]);

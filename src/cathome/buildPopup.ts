@@ -7,6 +7,7 @@ import {
   type PageView,
   PageViewEventType,
   type ScrollView,
+  ScrollViewEventType,
   Skeleton,
   SkeletonData,
   Sprite,
@@ -26,8 +27,8 @@ import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
 import { SongManager } from '../songs/SongManager';
 import { BundleMgr } from '../startup/BundleMgr';
 import { BuildPictures } from './BuildPictures';
-import type { GamePicture } from './buildFloor.prefab';
-import { bottomSpaceY, PANEL_HEIGHT } from './buildLayout';
+import { fillClosedMask, type GamePicture } from './buildFloor.prefab';
+import { bottomSpaceY, PANEL_HEIGHT, ROOM_SIZE } from './buildLayout';
 import {
   type BuildEntry,
   buyWithCoins,
@@ -132,7 +133,8 @@ export class buildPopup extends Component {
     this.pages = readBuildPages();
     Notice.AddListener(NoticeDefine.REFRESHBUILDCOIN, this.updateCoin, this);
     this.InitOn();
-    for (const { sprite, path } of this.gamePictures) void this.pictures.loadSpriteFrame(sprite, path);
+    for (const { sprite, path, floor } of this.gamePictures)
+      void this.pictures.loadSpriteFrame(sprite, path, floor);
     void BundleMgr.loadBundleFile('game', HAMMER_PATH, SkeletonData).then((data) => {
       if (!data || !this.isValid) return;
       this.hammerData = data;
@@ -172,6 +174,9 @@ export class buildPopup extends Component {
     const view = this.pageview?.node;
     view?.on(PageViewEventType.SCROLL_BEGAN, () => this.closeBottom(), this);
     view?.on(PageViewEventType.SCROLL_ENDED, () => this.updateArrows(), this);
+    view?.on(PageViewEventType.SCROLLING, () => this.showFloorsInView(), this);
+    for (const scroll of this.pageScrolls)
+      scroll.node.on(ScrollViewEventType.SCROLLING, () => this.showFloorsInView(), this);
     this.updateArrows(0);
   }
 
@@ -188,6 +193,24 @@ export class buildPopup extends Component {
     this.pageview?.scrollToPage(0, 0.1);
     for (const scroll of this.pageScrolls) scroll.scrollToTop(0);
     this.updateArrows(0);
+    this.showFloorsInView();
+  }
+
+  /** Lets the pictures of the floors in view (and one floor beyond) load. */
+  showFloorsInView(): void {
+    const view = this.pageview?.node.getContentRectToWorld();
+    if (!view) return;
+    const margin = ROOM_SIZE.h;
+    for (const { floor, node } of this.floorPlaces()) {
+      if (this.pictures.isGroupShown(floor.name)) continue;
+      const rect = node.getContentRectToWorld();
+      const near =
+        rect.x < view.x + view.width &&
+        rect.x + rect.width > view.x &&
+        rect.y < view.y + view.height + margin &&
+        rect.y + rect.height > view.y - margin;
+      if (near) this.pictures.showGroup(floor.name);
+    }
   }
 
   /** The coin balance in the short form ("1.2K"). */
@@ -214,6 +237,11 @@ export class buildPopup extends Component {
     const mask = node.getChildByName('mask');
     if (mask) {
       mask.active = true;
+      if (!mask.getChildByName('progress')) {
+        const pictures: GamePicture[] = [];
+        fillClosedMask(mask, pictures);
+        for (const { sprite, path } of pictures) void this.pictures.loadSpriteFrame(sprite, path);
+      }
       const num = mask.getChildByName('target')?.getChildByName('num')?.getComponent(Label);
       if (num) num.string = String(floor.target);
       const progress = mask.getChildByName('progress')?.getComponent(Sprite);
@@ -480,8 +508,10 @@ export class buildPopup extends Component {
     if (!sprite) return;
     this.hammers.get(node)?.();
     const hammer = node.getChildByName('chuizi');
+    // A decoration's parent is its floor: its pictures load once the floor is in view.
+    const floor = node.parent?.name;
     if (!withHammer || !hammer?.active) {
-      void this.pictures.loadSpriteFrame(sprite, path);
+      void this.pictures.loadSpriteFrame(sprite, path, floor);
       return;
     }
     const rig = hammer.getComponent(Skeleton);
@@ -493,7 +523,7 @@ export class buildPopup extends Component {
       this.hammers.delete(node);
       if (!node.isValid) return;
       hammer.active = false;
-      void this.pictures.loadSpriteFrame(sprite, path);
+      void this.pictures.loadSpriteFrame(sprite, path, floor);
     };
     this.hammers.set(node, finish);
     this.scheduleOnce(finish, HAMMER_SECONDS);

@@ -97,14 +97,18 @@ describe('floors open with the star total', () => {
     expect(press('Window')).toBe(false);
   });
 
-  it("a floor's pictures load once it comes near the view", async () => {
+  it("a floor's pictures load once it comes near the view, and its rigs move only while in view", async () => {
     const screen = await openHome({ stars: 120 });
     const fetched = (path: string) => bed.transport.count(`mem://game/bundles/game/${path}.png`);
     expect(fetched('texture/homeBuild0/Kitchen/bg')).toBe(1);
     expect(fetched('texture/homeBuild0/Beach/bg')).toBe(0);
     expect(fetched('texture/homeBuild1/Forest/Tent0')).toBe(0);
+    const parasolHammer = () =>
+      decoration(screen, 'Beach', 'Parasol').getChildByName('chuizi')?.getComponent(Skeleton);
+    expect(parasolHammer()?.paused).toBe(true);
     scrollTo(screen, 'Beach');
     await bed.frames(0.2);
+    expect(parasolHammer()?.paused).toBe(false);
     expect(fetched('texture/homeBuild0/Beach/bg')).toBe(1);
     expect(fetched('texture/homeBuild0/Beach/Parasol0')).toBe(1);
     press('Next floors');

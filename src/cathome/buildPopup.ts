@@ -119,6 +119,8 @@ export class buildPopup extends Component {
   /** Hammers knocking now: decoration node to the call that ends the knock. */
   private readonly hammers = new Map<Node, () => void>();
   private iconRequest = 0;
+  /** Floors in view, whose rigs move. */
+  private readonly floorsMoving = new Map<string, boolean>();
 
   get cacheSPData(): Map<string, unknown> {
     return this.pictures.cacheSPData;
@@ -196,20 +198,26 @@ export class buildPopup extends Component {
     this.showFloorsInView();
   }
 
-  /** Lets the pictures of the floors in view (and one floor beyond) load. */
+  /**
+   * Lets the pictures of the floors in view (and one floor beyond) load, and lets only the rigs
+   * of the floors in view move: hammers and cats out of sight hold still.
+   */
   showFloorsInView(): void {
     const view = this.pageview?.node.getContentRectToWorld();
     if (!view) return;
-    const margin = ROOM_SIZE.h;
     for (const { floor, node } of this.floorPlaces()) {
-      if (this.pictures.isGroupShown(floor.name)) continue;
       const rect = node.getContentRectToWorld();
-      const near =
+      const overlaps = (margin: number) =>
         rect.x < view.x + view.width &&
         rect.x + rect.width > view.x &&
         rect.y < view.y + view.height + margin &&
         rect.y + rect.height > view.y - margin;
-      if (near) this.pictures.showGroup(floor.name);
+      if (!this.pictures.isGroupShown(floor.name) && overlaps(ROOM_SIZE.h))
+        this.pictures.showGroup(floor.name);
+      const moving = overlaps(0);
+      if (this.floorsMoving.get(floor.name) === moving) continue;
+      this.floorsMoving.set(floor.name, moving);
+      for (const rig of node.getComponentsInChildren(Skeleton)) rig.paused = !moving;
     }
   }
 

@@ -11,7 +11,10 @@ const READY_BUTTON = /^(START|Got it)$/;
 /** One navigation to START: its time and what crossed the wire before it. */
 export interface Round {
   ms: number;
+  /** Requests that crossed the wire (answers of the browser's own cache aside). */
   requests: number;
+  /** Requests the browser's cache answered. */
+  cached: number;
   bytes: number;
   /** Bytes of JavaScript before START. */
   scriptBytes: number;
@@ -78,10 +81,13 @@ export async function navigateToStart(page: Page, url: string, reload: boolean):
   const ms = performance.now() - started;
   ready = true;
   page.off('requestfinished', onFinished);
-  const sizes = await Promise.all(finished);
+  const all = await Promise.all(finished);
+  // A cached answer reports its headers as a negative body: nothing crossed the wire.
+  const sizes = all.filter((size) => size.bytes > 0);
   return {
     ms,
     requests: sizes.length,
+    cached: all.length - sizes.length,
     bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
     scriptBytes: sizes.reduce((sum, size) => sum + (size.script ? size.bytes : 0), 0),
     scripts: sizes.flatMap((size) => (size.script ? [size.script] : [])),
@@ -146,7 +152,8 @@ function report({ cold, warm }: Figures): void {
     const times = rounds.map((r) => r.ms.toFixed(0)).join(', ');
     console.log(
       `  ${label}: median ${median(rounds.map((r) => r.ms)).toFixed(0)} ms (${times}); ` +
-        `${median(rounds.map((r) => r.requests))} requests, ${kb(median(rounds.map((r) => r.bytes)))}, ` +
+        `${median(rounds.map((r) => r.requests))} requests (${median(rounds.map((r) => r.cached))} more from the cache), ` +
+        `${kb(median(rounds.map((r) => r.bytes)))}, ` +
         `of which JavaScript ${kb(median(rounds.map((r) => r.scriptBytes)))}`,
     );
   }

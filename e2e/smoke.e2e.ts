@@ -26,6 +26,18 @@ describe('the page', () => {
     await game.screenshot(page, `smoke-${device}`);
   });
 
+  it('draws a phone of device pixel ratio 3 at ratio 2', async () => {
+    const page = await game.open({
+      device: 'phone',
+      allowConsole: [/status of 404/],
+      initScript: "Object.defineProperty(window, 'devicePixelRatio', { get: () => 3 });",
+    });
+    const canvas = page.locator('canvas');
+    await canvas.waitFor();
+    await page.waitForFunction(() => (document.querySelector('canvas')?.width ?? 0) > 300);
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([780, 1688]);
+  });
+
   it('letterboxes a wide window', async () => {
     const page = await game.open();
     await page.setViewportSize({ width: 1600, height: 900 });

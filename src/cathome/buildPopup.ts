@@ -20,6 +20,7 @@ import { UITools } from '../framework/tools/UITools';
 import { Utils } from '../framework/tools/Utils';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { UIManager } from '../framework/ui/UIManager';
+import { HomeView } from '../home/HomeView';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
@@ -682,12 +683,16 @@ export class buildPopup extends Component {
     if (this.right) this.right.active = index !== last;
   }
 
-  /** Closes the cat home: forgets it, releases its pictures and destroys it. */
+  /**
+   * Closes the cat home: forgets it, releases its pictures and destroys it. The home screen then
+   * shows its song list, so the player never faces the empty build page.
+   */
   CloseSelf(): void {
     if (buildPopup.I === this) buildPopup.I = null;
     for (const finish of [...this.hammers.values()]) finish();
     this.pictures.releaseAll();
     this.node.destroy();
+    HomeView.Instant?.ClickMusicList();
   }
 
   // Lookups

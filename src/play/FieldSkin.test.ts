@@ -134,4 +134,14 @@ describe('a skin not shown before', () => {
     await settle();
     expect(shownFace(view)).toEqual(['skin6']);
   });
+
+  it('still labels a START that was never dressed when the pictures cannot be had', async () => {
+    const { view } = await openPlay({ chart: lights(3), beforeOpen: () => GameModel.SetCurrentSkinID(5) });
+    for (const face of view.startGameBtn?.children ?? []) if (/^skin\d$/.test(face.name)) face.active = false;
+    delete SkinMgr.I.AllSkin[7];
+    vi.spyOn(SkinMgr.I, 'LoadSkinImages').mockResolvedValue(false);
+    view.fieldSkin?.ClickSkin(7);
+    await settle();
+    expect(shownFace(view)).toEqual(['skin8']);
+  });
 });

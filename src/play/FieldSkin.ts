@@ -119,11 +119,23 @@ export class FieldSkin {
       skinBg.getChildByName(`skin${skin}`),
     ]);
     void Promise.all([SkinMgr.I.LoadSkinImages(skin), ownPictures]).then(([loaded]) => {
-      if (!loaded || GameModel.GetCurrentSkinID() !== skin || !this.parts.bg.isValid) return;
+      if (GameModel.GetCurrentSkinID() !== skin || !this.parts.bg.isValid) return;
+      if (!loaded) {
+        this.labelBareStart(skin);
+        return;
+      }
       this.dress(skin);
       this.field?.reskinTiles();
       this.UpdatePraiseSkin();
     });
+  }
+
+  /** A START never dressed still shows its skin's face (its own picture), so it is never unlabelled. */
+  private labelBareStart(skin: number): void {
+    const button = this.parts.startGameBtn;
+    const faces = button.children.filter((child) => /^skin\d$/.test(child.name));
+    if (faces.some((face) => face.active)) return;
+    show(button.getChildByName(`skin${skin + 1}`), true);
   }
 
   private dress(skin: number): void {

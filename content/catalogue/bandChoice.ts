@@ -93,7 +93,7 @@ export const GENRES: Record<Genre, GenreSound> = {
     bassLines: ['roots'],
   },
   ballad: {
-    drums: 'pop',
+    drums: 'ballad',
     textures: ['pianoChords', 'guitarPicking', 'stringSection'],
     leads: ['strings', 'flute', 'piano', 'ePiano', 'guitar'],
     pads: ['stringPad', 'pad'],

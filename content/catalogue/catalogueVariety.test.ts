@@ -25,7 +25,18 @@ describe('catalogue variety', () => {
   });
 
   it('drums in every genre’s style, none under the piano pieces, and no main bar in more than four songs', () => {
-    for (const style of ['pop', 'rock', 'funk', 'bossa', 'reggaeton', 'fourFloor', 'lofi', 'march', 'waltz'])
+    for (const style of [
+      'pop',
+      'rock',
+      'funk',
+      'bossa',
+      'reggaeton',
+      'fourFloor',
+      'lofi',
+      'march',
+      'waltz',
+      'ballad',
+    ])
       expect(variety.drumStyles.get(style), style).toBeGreaterThan(0);
     for (const { plan, score } of songs.filter((s) => s.plan.group.folder === 'Piano')) {
       expect(score.band.drums, plan.spec.id).toBe('none');

@@ -114,7 +114,17 @@ export type Texture =
 export type BassLine = 'roots' | 'rootFifth' | 'walking' | 'octaves' | 'tresillo' | 'dembow' | 'held';
 
 export type DrumStyle =
-  'pop' | 'rock' | 'funk' | 'bossa' | 'reggaeton' | 'fourFloor' | 'lofi' | 'march' | 'waltz' | 'none';
+  | 'pop'
+  | 'rock'
+  | 'funk'
+  | 'bossa'
+  | 'reggaeton'
+  | 'fourFloor'
+  | 'lofi'
+  | 'march'
+  | 'waltz'
+  | 'ballad'
+  | 'none';
 
 /** The instruments and patterns of a song's band. */
 export interface Band {

@@ -142,6 +142,12 @@ function fourFourBar(style: DrumStyle, random: Random): GrooveHit[] {
       if (random.chance(0.5)) add('shaker', [1.5 + swing, 3.5 + swing], 0.3, true);
       break;
     }
+    case 'ballad':
+      add('kick', [0, ...some([1.5, 2.5, 2.75], 0, 1)], 0.65);
+      add(random.pick(['rim', 'snare', 'clap'] as const), random.pick([[1, 3], [2]]), 0.5);
+      add(random.pick(['hat', 'shaker'] as const), random.pick([range(0, 4, 1), range(0, 4, 0.5)]), 0.35);
+      if (random.chance(0.5)) add('ride', [0, 2], 0.3, true);
+      break;
     case 'march':
       add('kick', [0, 2], 0.85);
       add('snare', [0, 1, 2, 3], 0.55);
@@ -197,6 +203,7 @@ const FILLS: Record<DrumStyle, FillKind[]> = {
   lofi: ['rimRun', 'kickSnare', 'snareToms'],
   march: ['roll', 'snareRun'],
   waltz: ['tomsDown', 'rimRun', 'roll'],
+  ballad: ['rimRun', 'tomsDown'],
   none: [],
 };
 

@@ -68,6 +68,8 @@ export class AccessibilityLayer {
   private frames = 0;
   /** The tree's version at the last look; an unchanged tree needs no new look. */
   private syncedVersion = -1;
+  /** Where the accessible nodes stood at the last sync; while it holds, the buttons stand. */
+  private syncedPlacement = '';
   private readonly afterDraw = () => this.frame();
 
   constructor(
@@ -96,6 +98,7 @@ export class AccessibilityLayer {
   /** Brings the buttons in line with the scene now. */
   sync(): void {
     this.syncedVersion = Node.treeVersion;
+    this.syncedPlacement = this.registry.placementKey();
     const fit = this.canvas.fit;
     const style = this.element.style;
     style.left = `${fit.left}px`;
@@ -135,7 +138,11 @@ export class AccessibilityLayer {
 
   private frame(): void {
     this.frames++;
-    if (this.frames % SYNC_EVERY === 0 && Node.treeVersion !== this.syncedVersion) this.sync();
+    if (this.frames % SYNC_EVERY !== 0 || Node.treeVersion === this.syncedVersion) return;
+    // Tiles sliding and labels counting change the tree, not the buttons: look again only when
+    // an accessible node came, went, moved or was renamed.
+    this.syncedVersion = Node.treeVersion;
+    if (this.registry.placementKey() !== this.syncedPlacement) this.sync();
   }
 
   private entryFor(button: AccessibleElement): ButtonEntry {

@@ -38,6 +38,8 @@ interface NodeView {
   flat: ComponentView | null;
   version: number;
   epoch: number;
+  /** Set while the node was skipped as hidden: its subtree was not mirrored meanwhile. */
+  hidden: boolean;
   width: number;
   height: number;
   anchorX: number;
@@ -71,8 +73,9 @@ function takePlace(previous: Container, next: Container): void {
 }
 
 /**
- * Mirrors the running scene into Pixi every frame and draws it. Only nodes whose `version`
- * changed are copied; inactive and fully transparent subtrees are skipped; a frame in which
+ * Mirrors the running scene into Pixi every frame and draws it. Only subtrees in which a node
+ * changed are visited, and only nodes whose `version` changed are copied; inactive and fully
+ * transparent subtrees are skipped; a frame in which
  * nothing changed anywhere is not drawn again. A node becomes a container at its position (y
  * and angle turned to Pixi's y-down space) holding its components' displays and then its
  * children, so drawing order is child order; a childless node with a single drawing that allows
@@ -123,7 +126,7 @@ export class PixiRenderer {
     const scene = this.director.getScene();
     if (scene !== this.scene) this.switchScene(scene);
     if (!scene || Node.treeVersion === this.drawnTreeVersion) return;
-    this.syncNode(this.viewOf(scene));
+    this.syncNode(this.viewOf(scene), false);
     // Syncing may itself mark nodes (labels sizing themselves); those count as drawn.
     this.drawnTreeVersion = Node.treeVersion;
     this.canvas.app.render();
@@ -166,6 +169,7 @@ export class PixiRenderer {
         flat: null,
         version: -1,
         epoch: -1,
+        hidden: false,
         width: Number.NaN,
         height: Number.NaN,
         anchorX: Number.NaN,
@@ -181,19 +185,29 @@ export class PixiRenderer {
     return view;
   }
 
-  private syncNode(view: NodeView): void {
+  /**
+   * Mirrors a node and the changed parts of its subtree. A subtree in which nothing changed since
+   * the last visit is skipped; `all` visits every node (new views, a resize, a node shown again).
+   */
+  private syncNode(view: NodeView, all: boolean): void {
     const node = view.node;
-    const shown = node.active && node.opacity > 0;
-    if (!shown) {
+    const stale = all || view.hidden || view.epoch !== this.epoch;
+    if (!stale && !node._subtreeDirty) return;
+    if (!node.active || node.opacity <= 0) {
       if (view.top.visible) view.top.visible = false;
+      view.hidden = true;
+      node._subtreeDirty = false;
       return;
     }
+    view.hidden = false;
+    // Cleared before the visit: a change made while mirroring (a label sizing itself) marks it again.
+    node._subtreeDirty = false;
     if (node.version !== view.version || view.epoch !== this.epoch) this.copyNode(node, view);
     const top = view.top;
     const visible = view.flat ? view.flat.component.enabledInHierarchy : true;
     if (top.visible !== visible) top.visible = visible;
     const childViews = view.childViews;
-    for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i]);
+    for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i], stale);
   }
 
   private copyNode(node: Node, view: NodeView): void {

@@ -207,6 +207,34 @@ describe('Node tree', () => {
     expect(node.version).toBe(start + 3);
   });
 
+  it('flags the path from a changed node up to the root for the renderer, through moves between parents', () => {
+    const root = new Node('root');
+    const branch = new Node('branch');
+    const leaf = new Node('leaf');
+    const other = new Node('other');
+    root.addChild(branch);
+    branch.addChild(leaf);
+    root.addChild(other);
+    const mirror = () => {
+      for (const node of [root, branch, leaf, other]) node._subtreeDirty = false;
+    };
+    const flagged = () => [root, branch, leaf, other].filter((n) => n._subtreeDirty).map((n) => n.name);
+
+    mirror();
+    leaf.x = 5;
+    expect(flagged()).toEqual(['root', 'branch', 'leaf']);
+
+    // A subtree changed while out of the tree flags its new ancestors when it comes back.
+    mirror();
+    branch.removeFromParent();
+    mirror();
+    leaf.y = 3;
+    expect(flagged()).toEqual(['branch', 'leaf']);
+    root._subtreeDirty = false;
+    other.addChild(branch);
+    expect(flagged()).toEqual(['root', 'branch', 'leaf', 'other']);
+  });
+
   it('gives copies of position and colour', () => {
     const node = new Node();
     node.position.x = 99;

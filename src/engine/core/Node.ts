@@ -75,6 +75,19 @@ function finite(value: number, what: string): boolean {
   return false;
 }
 
+function sameAccessible(a: AccessibleInfo | null, b: AccessibleInfo | null): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.name === b.name &&
+    a.role === b.role &&
+    a.checked === b.checked &&
+    a.value === b.value &&
+    a.min === b.min &&
+    a.max === b.max &&
+    a.adjust === b.adjust
+  );
+}
+
 function matchesName(component: Component, name: string): boolean {
   let proto: object | null = Object.getPrototypeOf(component);
   while (proto && proto !== Object.prototype) {
@@ -100,6 +113,13 @@ export class Node {
   static readonly EventType = NodeEventType;
   /** Grows with every change to any node; a renderer with nothing new to draw can skip a frame. */
   static treeVersion = 0;
+  /** The accessible nodes active in the running scene, so that readers need not walk the tree. */
+  static readonly activeAccessible = new Set<Node>();
+  /**
+   * Grows when what assistive technology sees may change other than by an accessible node's own
+   * place or activity: a new name or role, a touch blocker switched, siblings reordered.
+   */
+  static accessibleVersion = 0;
 
   name: string;
   readonly uuid = `node-${nextId++}`;
@@ -107,6 +127,11 @@ export class Node {
   version = 0;
   /** When set, descendants can only be touched inside this node's area (masks set it). */
   clipsTouches = false;
+  /**
+   * @internal Set by a change to this node or any descendant until the renderer has mirrored the
+   * subtree; a set node's ancestors are set too, so an unset node's subtree needs no visit.
+   */
+  _subtreeDirty = true;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -254,6 +279,7 @@ export class Node {
     siblings.splice(current, 1);
     siblings.splice(target, 0, this);
     parent.markDirty();
+    Node.accessibleVersion++;
     parent.emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -308,6 +334,7 @@ export class Node {
 
   /** @internal */
   _onActiveInHierarchyChanged(): void {
+    this.trackAccessible();
     this.markDirty();
     this.emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this._activeInHierarchy);
   }
@@ -545,7 +572,11 @@ export class Node {
   }
 
   set accessible(value: AccessibleInfo | null) {
-    this._accessible = value ? { ...value } : null;
+    const next = value ? { ...value } : null;
+    if (sameAccessible(this._accessible, next)) return;
+    this._accessible = next;
+    Node.accessibleVersion++;
+    this.trackAccessible();
     this.markDirty();
   }
 
@@ -794,6 +825,8 @@ export class Node {
   markDirty(): void {
     this.version++;
     Node.treeVersion++;
+    for (let node: Node | null = this; node && !node._subtreeDirty; node = node._parent)
+      node._subtreeDirty = true;
   }
 
   toString(): string {
@@ -811,6 +844,11 @@ export class Node {
 
   private emitIfHeard(type: string, ...args: unknown[]): void {
     if (this.bubbling?.hasEventListener(type)) this.bubbling.emit(type, ...args);
+  }
+
+  private trackAccessible(): void {
+    if (this._accessible && this._activeInHierarchy) Node.activeAccessible.add(this);
+    else Node.activeAccessible.delete(this);
   }
 
   private transformChanged(type: string): void {

@@ -1,6 +1,6 @@
 import type { Rect } from '../core/math/Rect';
 import type { Vec2 } from '../core/math/Vec2';
-import type { AccessibleRole, Node } from '../core/Node';
+import { type AccessibleRole, Node } from '../core/Node';
 import { director } from '../director';
 import { childrenInReadingOrder, listContentOf } from './listContent';
 import { type TouchInput, touchInput } from './TouchInput';
@@ -38,10 +38,23 @@ export class AccessibilityRegistry {
   ) {}
 
   getElements(): AccessibleElement[] {
-    const elements: AccessibleElement[] = [];
-    const root = this.root();
-    if (root) this.collect(root, elements);
-    return elements;
+    return this.placed().map((element) => ({
+      ...element,
+      reachable:
+        this.reaches(element.node, element.rect.center) ||
+        this.scrolledAway(element.node, element.rect.center),
+    }));
+  }
+
+  /**
+   * A key of what the elements are and where they stand, without asking what a touch would reach:
+   * while it and `Node.accessibleVersion` stay the same, so do the elements.
+   */
+  placementKey(): string {
+    const parts = [String(Node.accessibleVersion)];
+    for (const { name, role, checked, value, rect } of this.placed())
+      parts.push(`${name}|${role}|${checked}|${value}|${rect.x},${rect.y},${rect.width},${rect.height}`);
+    return parts.join('\n');
   }
 
   /** The buttons (and switches) a player can press now. */
@@ -74,21 +87,20 @@ export class AccessibilityRegistry {
     return true;
   }
 
-  private collect(node: Node, out: AccessibleElement[]): void {
-    if (!node.activeInHierarchy) return;
-    const info = node.accessible;
-    if (info && node.worldOpacity > 0) {
+  /** The visible accessible nodes under the root, in drawing order, with their world areas. */
+  private placed(): Omit<AccessibleElement, 'reachable'>[] {
+    const root = this.root();
+    if (!root) return [];
+    const out: Omit<AccessibleElement, 'reachable'>[] = [];
+    for (const node of Node.activeAccessible) {
+      const info = node.accessible;
+      if (!info || node.worldOpacity <= 0 || (node !== root && !node.isChildOf(root))) continue;
       const rect = node.getContentRectToWorld();
-      if (rect.width > 0 && rect.height > 0) {
-        out.push({
-          ...info,
-          node,
-          rect,
-          reachable: this.reaches(node, rect.center) || this.scrolledAway(node, rect.center),
-        });
-      }
+      if (rect.width > 0 && rect.height > 0) out.push({ ...info, node, rect });
     }
-    for (const child of childrenInReadingOrder(node)) this.collect(child, out);
+    if (out.length < 2) return out;
+    const orders = new Map(out.map((element) => [element.node, drawingPath(element.node, root)]));
+    return out.sort((a, b) => comparePaths(orders.get(a.node)!, orders.get(b.node)!));
   }
 
   /**
@@ -107,6 +119,21 @@ export class AccessibilityRegistry {
     const hit = this.input.findTarget(centre);
     return !!hit && (hit === node || hit.isChildOf(node));
   }
+}
+
+/** The node's place in the walk that draws the tree: its index among siblings at each level from the root. */
+function drawingPath(node: Node, root: Node): number[] {
+  const path: number[] = [];
+  for (let at = node; at !== root && at.parent; at = at.parent)
+    path.push(childrenInReadingOrder(at.parent).indexOf(at));
+  return path.reverse();
+}
+
+/** Depth-first order: a node before its descendants, earlier siblings' subtrees before later ones. */
+function comparePaths(a: number[], b: number[]): number {
+  const shared = Math.min(a.length, b.length);
+  for (let i = 0; i < shared; i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return a.length - b.length;
 }
 
 /** The registry of the game's scene and touch input. */

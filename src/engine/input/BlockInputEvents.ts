@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import type { Event } from '../core/Event';
-import { NodeEventType } from '../core/Node';
+import { Node, NodeEventType } from '../core/Node';
 
 const TOUCH_TYPES = [
   NodeEventType.TOUCH_START,
@@ -16,10 +16,12 @@ const TOUCH_TYPES = [
 export class BlockInputEvents extends Component {
   protected override onEnable(): void {
     for (const type of TOUCH_TYPES) this.node.on(type, this.swallow, this);
+    Node.accessibleVersion++;
   }
 
   protected override onDisable(): void {
     for (const type of TOUCH_TYPES) this.node.off(type, this.swallow, this);
+    Node.accessibleVersion++;
   }
 
   private swallow(event: Event): void {

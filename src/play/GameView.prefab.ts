@@ -400,6 +400,8 @@ export function buildUIGame(): Node {
   const topBar = child(root, 'topBar', { width: 720 });
   const { starPro, starProCircle, starArr } = buildStarBar(topBar, -48);
   const score = text(topBar, 'score', '0', 64, { y: -118, width: 320, height: 80 });
+  // The running score changes on every hit: drawn from a glyph atlas, not a new canvas text.
+  score.bitmap = true;
   const lifeParent = buildLives(topBar, -118);
   const goldWallet = picture(topBar, 'goldWallet', 'texture/ui/game/goldWallet', {
     x: 236,

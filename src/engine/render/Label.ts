@@ -52,6 +52,7 @@ export class Label extends RenderComponent {
   private _enableWrapText = true;
   private _bold = false;
   private _italic = false;
+  private _bitmap = false;
   private _layout: LabelLayout | null = null;
   private laidOutFor = { width: -1, height: -1 };
   private sizing = false;
@@ -157,6 +158,20 @@ export class Label extends RenderComponent {
     if (!!value === this._italic) return;
     this._italic = !!value;
     this.textChanged();
+  }
+
+  /**
+   * Draws the text from a glyph atlas made once for its style, so a text that changes often
+   * (a running score) costs no new canvas text on each change.
+   */
+  get bitmap(): boolean {
+    return this._bitmap;
+  }
+
+  set bitmap(value: boolean) {
+    if (!!value === this._bitmap) return;
+    this._bitmap = !!value;
+    this.markRenderDirty();
   }
 
   get font(): FontSpec {

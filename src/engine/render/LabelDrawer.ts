@@ -1,4 +1,4 @@
-import { Text, TextStyle } from 'pixi.js';
+import { BitmapText, Text, TextStyle } from 'pixi.js';
 import { contentRect, type PixiRect, tintOf } from './contentRect';
 import { type Drawer, registerDrawer } from './drawerRegistry';
 import { getFontVersion } from './fonts';
@@ -8,12 +8,21 @@ import { LabelShadow } from './LabelShadow';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
-class LabelView extends Text {
+class CanvasLabelView extends Text {
   /** The text and style last given to Pixi; Pixi renders text again only when they change. */
   drawnText = '';
   drawnStyle = '';
   readonly rect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
 }
+
+/** A label drawn from a glyph atlas; the atlas is made once for each style. */
+class BitmapLabelView extends BitmapText {
+  drawnText = '';
+  drawnStyle = '';
+  readonly rect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
+}
+
+type LabelView = CanvasLabelView | BitmapLabelView;
 
 function enabled<T extends { enabledInHierarchy: boolean }>(component: T | null): T | null {
   return component?.enabledInHierarchy ? component : null;
@@ -74,14 +83,16 @@ function drawnStyleOf(label: Label, fontSize: number, lineHeight: number, resolu
 /** Draws `Label` with Pixi text laid out by the label itself; text renders again only on change. */
 export const labelDrawer: Drawer<Label, LabelView> = {
   flattens: true,
-  create: () => new LabelView({ text: '' }),
+  create: (label) => (label.bitmap ? new BitmapLabelView({ text: '' }) : new CanvasLabelView({ text: '' })),
+  stale: (view, label) => label.bitmap !== view instanceof BitmapLabelView,
   update(view, label, context) {
     const layout = label.layout;
     const text = layout.lines.join('\n');
     const key = drawnStyleOf(label, layout.fontSize, layout.lineHeight, context.resolution);
     if (key !== view.drawnStyle) {
       view.style = styleFor(label, layout.fontSize, layout.lineHeight);
-      view.resolution = context.resolution;
+      // A glyph atlas keeps the resolution it was made at.
+      if (view instanceof CanvasLabelView) view.resolution = context.resolution;
       view.drawnStyle = key;
     }
     if (text !== view.drawnText) {

@@ -26,7 +26,7 @@ async function setToday(page: Page, day: string): Promise<void> {
 }
 
 /** Claims today with `button` and waits for the popup to close itself. */
-async function claimCoins(page: Page, button: 'Claim' | 'Claim double'): Promise<number> {
+async function claimCoins(page: Page, button: 'Claim' | 'Claim x2'): Promise<number> {
   const before = await coins(page);
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.waitForFunction(() => window.signinProbe?.claimedToday());
@@ -58,7 +58,7 @@ describe('daily sign-in and the skin page in the browser', () => {
     for (const day of [1, 2, 3, 4, 5])
       await page.getByText(`Day ${day}`, { exact: true }).waitFor({ state: 'attached' });
     await game.screenshot(page, 'signin-before-claim');
-    expect(await page.getByRole('button', { name: 'Claim double' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Claim x2' }).count()).toBe(1);
     const before = await coins(page);
     await page.getByRole('button', { name: 'Claim', exact: true }).click();
     await page.waitForFunction(() => window.signinProbe?.claimedToday());
@@ -79,7 +79,7 @@ describe('daily sign-in and the skin page in the browser', () => {
     expect(await claimCoins(page, 'Claim')).toBe(150);
     await setToday(page, DAYS[2] as string);
     await openCalendar(page);
-    expect(await claimCoins(page, 'Claim double')).toBe(600);
+    expect(await claimCoins(page, 'Claim x2')).toBe(600);
     await setToday(page, DAYS[3] as string);
     await openCalendar(page);
     expect(await claimCoins(page, 'Claim')).toBe(500);
@@ -87,12 +87,12 @@ describe('daily sign-in and the skin page in the browser', () => {
 
     await setToday(page, DAYS[4] as string);
     await openCalendar(page);
-    expect(await page.getByRole('button', { name: 'Claim double' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Claim x2' }).count()).toBe(0);
     await game.screenshot(page, 'signin-day5');
     await page.getByRole('button', { name: 'Claim', exact: true }).click();
     await page.waitForFunction(() => window.signinProbe?.popup() === 'reward');
     await game.screenshot(page, 'signin-day5-reward');
-    await page.getByRole('button', { name: 'Collect' }).click();
+    await page.getByRole('button', { name: 'Claim', exact: true }).click();
     await page.waitForFunction(() => window.signinProbe?.popup() === 'none');
     expect(await page.evaluate(() => localStorage.getItem('LumikocatSkinData'))).toMatch(
       /"id":8,[^}]*"isUnlock":true/,

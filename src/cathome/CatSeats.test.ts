@@ -251,7 +251,7 @@ describe('the cat list', () => {
     expect(owned(2)).toBe(false);
     const refresh = vi.spyOn(screen, 'updateCoin');
     Notice.push('REFRESHBUILDCOIN');
-    expect(press('Get 100 coins')).toBe(true);
+    expect(press('收下')).toBe(true);
     expect(refresh).toHaveBeenCalled();
     expect(GameModel.GetGameCoin()).toBe(250);
   });

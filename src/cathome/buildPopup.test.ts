@@ -209,7 +209,7 @@ describe('decorations', () => {
     expect(GameModel.GetGameCoin()).toBe(20);
     expect(stored('decorateData')).toEqual({});
     expect(UIManager.isPopupExist('CoinNotEnoughPopup1')).toBe(true);
-    expect(press('Get 100 coins')).toBe(true);
+    expect(press('收下')).toBe(true);
     expect(text(screen.lab_coin?.node)).toBe('120');
     await bed.frames(0.3);
     expect(screen.isBottomRaised).toBe(false);

@@ -13,6 +13,7 @@ export type { SkeletonPose } from './animation/SkeletonPose';
 export type { TrackEntry } from './animation/TrackEntry';
 export * from './assets';
 export * from './audio';
+export { setDocumentLanguage } from './browser/documentLanguage';
 export { addDays, calendar, dayTextOf, parseDayText } from './calendar';
 export { Accessible } from './core/Accessible';
 export { Component, type ComponentClass, type ComponentType, type LifecycleHooks } from './core/Component';

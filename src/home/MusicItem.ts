@@ -7,6 +7,7 @@ import { ResManager } from '../framework/res/ResManager';
 import { UITools } from '../framework/tools/UITools';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { UIManager } from '../framework/ui/UIManager';
+import { MLLabelManager } from '../i18n/MLLabelManager';
 import type { SongRecord } from '../player/SongRecord';
 import { MemoryType, UserData } from '../player/UserData';
 import { avatarPathOf } from '../results/coverRule';
@@ -255,7 +256,7 @@ export class MusicItem extends Component {
 
   private showLevel(level: string): void {
     if (!this.songType) return;
-    this.songType.string = level.toUpperCase();
+    this.songType.string = MLLabelManager.LevelTag(level);
     const color = Object.hasOwn(LEVEL_COLORS, level) ? LEVEL_COLORS[level] : undefined;
     if (color) this.songType.node.color = color;
   }

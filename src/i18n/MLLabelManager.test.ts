@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorage } from '../engine/storage';
 import { installResources } from '../engine/testing/memoryResources';
 import { GameModel } from '../player/GameModel';
@@ -151,5 +151,33 @@ describe('MLLabelManager language changes', () => {
     });
     expect(called).toBe(false);
     expect(MLLabelManager._getLabel('NETWORK', [])).toBeUndefined();
+  });
+});
+
+describe('MLLabelManager page language and English names', () => {
+  const page = { documentElement: { lang: 'en' } };
+  beforeEach(() => vi.stubGlobal('document', page));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [9, 'th', 'ปิด', 'ง่าย'],
+    [4, 'vi', 'Đóng', 'DỄ'],
+    [1, 'en', 'Close', 'EASY'],
+  ])('in language %i the page is "%s", "Close" reads "%s" and the easy tag "%s"', (id, tag, close, easy) => {
+    loadTable();
+    switchTo(id);
+    expect(page.documentElement.lang).toBe(tag);
+    expect(MLLabelManager.TranslateEnglish('Close')).toBe(close);
+    expect(MLLabelManager.LevelTag('easy')).toBe(easy);
+  });
+
+  it("keeps names and tags the table lacks, and capitals by the language's own rules", () => {
+    loadTable();
+    switchTo(9);
+    expect(MLLabelManager.TranslateEnglish('Skin 3')).toBe('Skin 3');
+    expect(MLLabelManager.LevelTag('exp')).toBe('EXP');
+    switchTo(8);
+    expect(page.documentElement.lang).toBe('tr');
+    expect(MLLabelManager.LevelTag('crazy')).toBe('ÇILGIN');
   });
 });

@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset } from '../engine';
+import { assetManager, JsonAsset, setDocumentLanguage } from '../engine';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
@@ -41,6 +41,21 @@ function loadFromResources(done: (table: LanguageTable | null) => void): void {
 /** A "#" followed by anything but "#" and "*", closed by "*". */
 const MARKED_VALUE = /#([^#*]*)\*/g;
 
+/** The page language tag of each language column. */
+const LANGUAGE_TAGS: Partial<Record<string, string>> = {
+  Chinese: 'zh-Hans',
+  English: 'en',
+  Portuguese: 'pt',
+  Spanish: 'es',
+  Vietnamese: 'vi',
+  German: 'de',
+  Italian: 'it',
+  French: 'fr',
+  Turkish: 'tr',
+  Thai: 'th',
+  Russian: 'ru',
+};
+
 /**
  * The language service: loads the table once, keeps the key-to-text map of the chosen language
  * and refreshes every live localised label when the language changes.
@@ -50,6 +65,8 @@ export class MLLabelManager {
   static language = -1;
   static languageData: LanguageTable | null = null;
   static langData = new Map<string, string | undefined>();
+  /** English text to the chosen language's text, for names written in English in the code. */
+  static fromEnglish = new Map<string, string>();
   static labelArr: LocalisedLabel[] = [];
   /** Where the table comes from: the resources bundle; tests may set their own. */
   static loader: LanguageTableLoader = loadFromResources;
@@ -79,11 +96,17 @@ export class MLLabelManager {
   /** Rebuilds the map for the current language and refreshes every registered label. */
   static reloadLabel(): void {
     const map = new Map<string, string | undefined>();
+    const fromEnglish = new Map<string, string>();
     const column = UserData.langNameArr[MLLabelManager.language];
     for (const record of Object.values(MLLabelManager.languageData ?? {})) {
-      if (record && typeof record.key === 'string') map.set(record.key, column ? record[column] : undefined);
+      if (!record || typeof record.key !== 'string') continue;
+      const text = column ? record[column] : undefined;
+      map.set(record.key, text);
+      if (record.English && text && !fromEnglish.has(record.English)) fromEnglish.set(record.English, text);
     }
     MLLabelManager.langData = map;
+    MLLabelManager.fromEnglish = fromEnglish;
+    setDocumentLanguage(MLLabelManager.pageLanguage());
     for (const label of [...MLLabelManager.labelArr]) label.UpdateString();
   }
 
@@ -92,6 +115,23 @@ export class MLLabelManager {
     const record = Object.values(MLLabelManager.languageData ?? {}).find((r) => r?.key === key);
     const text = record?.[language];
     return text ? text : undefined;
+  }
+
+  /** `english` in the chosen language when the table has that English text; else `english`. */
+  static TranslateEnglish(english: string): string {
+    MLLabelManager.checkInit();
+    return MLLabelManager.fromEnglish.get(english) ?? english;
+  }
+
+  /** A difficulty tag ("easy") as the chosen language writes it, in capitals. */
+  static LevelTag(level: string): string {
+    const text = level ? MLLabelManager._getLabel(level) : undefined;
+    return (text ?? level).toLocaleUpperCase(MLLabelManager.pageLanguage());
+  }
+
+  /** The page language tag of the chosen language. */
+  static pageLanguage(): string {
+    return LANGUAGE_TAGS[UserData.langNameArr[MLLabelManager.language] ?? ''] ?? 'en';
   }
 
   static checkInit(): void {

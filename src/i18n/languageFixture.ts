@@ -28,4 +28,7 @@ export const languageFixture: LanguageTable = {
   'Get #0 coins': { key: 'Get #0 coins', Chinese: '获得#0金币', English: 'Get #0 coins' },
   'Floor #0 of #1': { key: 'Floor #0 of #1', English: 'Floor #0 of #1' },
   US: { key: 'US', Chinese: '美国', English: 'United States' },
+  easy: { key: 'easy', English: 'Easy', Vietnamese: 'Dễ', Thai: 'ง่าย' },
+  crazy: { key: 'crazy', English: 'Crazy', Turkish: 'Çılgın' },
+  Close: { key: 'Close', English: 'Close', Vietnamese: 'Đóng', Thai: 'ปิด' },
 };

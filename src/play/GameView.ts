@@ -150,7 +150,7 @@ export class GameView extends UIView {
     this.lives.bind(this);
     this.scoring.bind(this);
     this.ending.bind(this);
-    UITools.AddBtnClick(this.addLife, () => this.AddPlayerLife(), true, 0, 0.1, 'Extra lives');
+    UITools.AddBtnClick(this.addLife, () => this.AddPlayerLife(), true, 0, 0.1, 'Extra Life');
     UITools.AddBtnClick(this.startGameBtn, () => this.ClickStartGame(), true, 0, 0.1, 'START');
     UITools.AddBtnClick(this.back, () => this.BackHome(), true, 0, 0.1, 'Back');
     this.fieldSkin?.bind(this);

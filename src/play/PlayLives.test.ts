@@ -67,7 +67,7 @@ describe('misses and lives', () => {
 
   it('raises the lives to 5 with the extra-lives button, which then hides', async () => {
     const { view } = await openPlay({ chart: lights(20) });
-    expect(press('Extra lives')).toBe(true);
+    expect(press('Extra Life')).toBe(true);
     expect(view.lifeCount).toBe(5);
     expect(view.lifeParent?.children.filter((icon) => icon.active)).toHaveLength(5);
     expect(view.addLife?.active).toBe(false);

@@ -1,6 +1,7 @@
 import type { ResultBounce } from '../audio/ResultBounce';
 import { Component, type Label, type Node, type Sprite, Tween, tween } from '../engine';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
+import { MLLabelManager } from '../i18n/MLLabelManager';
 import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl, type FrameList } from '../songs/BufferControl';
 import { type SongAssets, SongManager } from '../songs/SongManager';
@@ -93,7 +94,7 @@ export class NextSongCard extends Component {
     const mild = level === 'easy' || level === 'hard';
     if (this.easy_and_hard) this.easy_and_hard.active = mild;
     if (this.crazy_and_exp) this.crazy_and_exp.active = !mild;
-    if (this.level) this.level.string = level.toUpperCase();
+    if (this.level) this.level.string = MLLabelManager.LevelTag(level);
     const isCat = data?.文件夹 === CAT_FOLDER;
     if (isCat && this.cover) showAvatar(this.cover, data?.id ?? '');
     else showCover(this.cover, song);

@@ -147,7 +147,7 @@ describe('SignInPopup later in the cycle', () => {
     const popup = await openPopup();
     expect(covered(popup)).toEqual([true, true, false, false, false]);
     const coins = GameModel.GetGameCoin();
-    expect(press('Claim double')).toBe(true);
+    expect(press('Claim x2')).toBe(true);
     expect(GameModel.GetGameCoin() - coins).toBe(600);
     expect(report.mock.calls.map(([, data]) => data)).toEqual([
       { button: '点击签到双倍领取' },
@@ -160,7 +160,7 @@ describe('SignInPopup later in the cycle', () => {
     vi.spyOn(AndroidSDK, 'showVideo').mockImplementation((callback) => callback(false));
     const popup = await openPopup();
     const coins = GameModel.GetGameCoin();
-    press('Claim double');
+    press('Claim x2');
     runFrames(120);
     expect(GameModel.GetGameCoin()).toBe(coins);
     expect(DataSave.GetIntItem('signInDayCount')).toBe(2);
@@ -184,10 +184,10 @@ describe('SignInPopup later in the cycle', () => {
     expect(picture.scale).toBe(0);
     runFrames(15);
     expect(picture.scale).toBeGreaterThan(0);
-    expect(press('Collect')).toBe(false);
+    expect(press('Claim')).toBe(false);
     runFrames(20);
     expect(picture.scale).toBe(1);
-    expect(press('Collect')).toBe(true);
+    expect(press('Claim')).toBe(true);
     director.tick(1 / 60);
     expect(popup.node.isValid).toBe(false);
   });
@@ -222,7 +222,7 @@ describe('SignInPopup later in the cycle', () => {
 
   it.each([
     ['Claim', 1500],
-    ['Claim double', 3000],
+    ['Claim x2', 3000],
   ])('from the eleventh claim on, day 5 is 1500 coins: %s grants %i', async (name, gain) => {
     claimedBefore(14);
     const popup = await openPopup();

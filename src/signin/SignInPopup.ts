@@ -88,7 +88,7 @@ export class SignInPopup extends UIPopup {
     UITools.AddBtnClick(this.closeBtn, () => this.ClickClose(), true, 0, 0.1, 'Close');
     UITools.AddBtnClick(this.claimBtn, () => this.ClickClaim(), true, 0, 0.1, 'Claim');
     UITools.AddBtnClick(this.claimBtn2, () => this.ClickClaim2(), true, 0, 0.1, 'Claim');
-    UITools.AddBtnClick(this.doubleBtn, () => this.ClickDouble(), true, 0, 0.1, 'Claim double');
+    UITools.AddBtnClick(this.doubleBtn, () => this.ClickDouble(), true, 0, 0.1, 'Claim x2');
   }
 
   protected override onDestroy(): void {
@@ -213,7 +213,7 @@ export class SignInPopup extends UIPopup {
       .call(() => {
         if (!claim) return;
         claim.active = true;
-        UITools.AddBtnClick(claim, () => this.ClickClose(), true, 0, 0.1, 'Collect');
+        UITools.AddBtnClick(claim, () => this.ClickClose(), true, 0, 0.1, 'Claim');
       })
       .start();
   }

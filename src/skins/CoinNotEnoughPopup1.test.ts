@@ -33,7 +33,7 @@ describe('CoinNotEnoughPopup1', () => {
     const cb = vi.fn(() => expect(GameModel.GetGameCoin()).toBe(300));
     const popup = await open(cb);
     expect(popup.coinCount?.string).toBe('X100');
-    expect(press('Get 100 coins')).toBe(true);
+    expect(press('收下')).toBe(true);
     director.tick(1 / 60);
     expect(GameModel.GetGameCoin()).toBe(300);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -67,7 +67,7 @@ describe('CoinNotEnoughPopup1', () => {
     vi.spyOn(AndroidSDK, 'showVideo').mockImplementation((callback) => callback(false));
     const cb = vi.fn();
     await open(cb);
-    expect(press('Get 100 coins')).toBe(true);
+    expect(press('收下')).toBe(true);
     expect(GameModel.GetGameCoin()).toBe(200);
     expect(cb).not.toHaveBeenCalled();
     expect(UIManager.isPopupExist(KEY)).toBe(true);

@@ -11,6 +11,7 @@ import {
   type RGBA,
   Sprite,
 } from '../../engine';
+import { AccessibleCaption, captionOf } from './AccessibleCaption';
 
 /** A node bound as a button may name a second node that mirrors its press effect. */
 export type ButtonNode = Node & { followAniNode?: Node | null };
@@ -94,8 +95,10 @@ export class UITools {
       if (accept) handler(event);
     });
     node.on(NodeEventType.TOUCH_CANCEL, release);
+    const namedByCode = accessibleName === undefined && !!node.accessible?.name;
     const name = accessibleName ?? node.accessible?.name ?? node.name;
     node.accessible = { name, role: 'button' };
+    AccessibleCaption.forButton(node, captionOf(node), name, namedByCode);
   }
 
   /** Removes every touch handler of the node; it is no longer offered as a button. */

@@ -7,7 +7,7 @@ import { PROJECT_ROOT } from '../server/layout';
 
 export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'artifacts');
 
-export type Device = 'desktop' | 'phone';
+export type Device = 'desktop' | 'phone' | 'window';
 
 export interface OpenOptions {
   device?: Device;
@@ -38,6 +38,8 @@ export function findChromium(): string {
 
 const DEVICES: Record<Device, Parameters<Browser['newContext']>[0]> = {
   desktop: { viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 },
+  /** A 16:10 desktop browser window. */
+  window: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
   phone: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

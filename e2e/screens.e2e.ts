@@ -62,48 +62,55 @@ const cases = (['phone', 'window'] as const).flatMap((device) =>
 );
 
 describe('every screen in Thai and Vietnamese', () => {
-  it.each(cases)('on a %s in %s: the page speaks the language and the buttons are named as shown', {
-    timeout: 600_000,
-  }, async (device, column) => {
-    const { id, tag } = LANGUAGES[column];
-    const shot = (name: string) => game.screenshot(page, `screens-${device}-${column}-${name}`);
-    const press = (english: string) =>
-      page.getByRole('button', { name: said(english, column), exact: true }).first().click();
-    const page = await game.open({
-      device,
-      path: 'test-pages/home.html',
-      initScript: `localStorage.setItem('LumikohaveShowGuide', 'true');
+  it.each(cases)(
+    'on a %s in %s: the page speaks the language and the buttons are named as shown',
+    {
+      timeout: 600_000,
+    },
+    async (device, column) => {
+      const { id, tag } = LANGUAGES[column];
+      const shot = (name: string) => game.screenshot(page, `screens-${device}-${column}-${name}`);
+      const press = (english: string) =>
+        page
+          .getByRole('button', { name: said(english, column), exact: true })
+          .first()
+          .click();
+      const page = await game.open({
+        device,
+        path: 'test-pages/home.html',
+        initScript: `localStorage.setItem('LumikohaveShowGuide', 'true');
         localStorage.setItem('LumikohaveFinishGuideLevel', 'true');
         localStorage.setItem('LumikolanguageType', '${id}');`,
-      allowConsole: ABSENT_BUNDLES,
-    });
-    await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
-      timeout: 60_000,
-    });
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
-    await settle(page);
-    await shot('play-picker');
+        allowConsole: ABSENT_BUNDLES,
+      });
+      await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {
+        timeout: 60_000,
+      });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+      await settle(page);
+      await shot('play-picker');
 
-    await page.evaluate(() => window.resultProbe?.touch('miss'));
-    await press('START');
-    await page.waitForFunction(() => window.resultProbe?.popup() === 'FailPopup', undefined, {
-      timeout: SONG_MS,
-      polling: 100,
-    });
-    await page.evaluate(() => window.resultProbe?.touch('off'));
-    await page.getByRole('button', { name: said('Rematch', column), exact: true }).waitFor();
-    await settle(page);
-    await shot('fail');
+      await page.evaluate(() => window.resultProbe?.touch('miss'));
+      await press('START');
+      await page.waitForFunction(() => window.resultProbe?.popup() === 'FailPopup', undefined, {
+        timeout: SONG_MS,
+        polling: 100,
+      });
+      await page.evaluate(() => window.resultProbe?.touch('off'));
+      await page.getByRole('button', { name: said('Rematch', column), exact: true }).waitFor();
+      await settle(page);
+      await shot('fail');
 
-    await press('Back');
-    await homeSettled(page);
-    await settle(page);
-    await shot('home');
-    for (const [button, key] of PAGES) {
-      await press(button);
-      await page.waitForFunction((k) => window.homeProbe?.state()?.page === k, key, { timeout: 60_000 });
-      await settle(page, 90);
-      await shot(key);
-    }
-  });
+      await press('Back');
+      await homeSettled(page);
+      await settle(page);
+      await shot('home');
+      for (const [button, key] of PAGES) {
+        await press(button);
+        await page.waitForFunction((k) => window.homeProbe?.state()?.page === k, key, { timeout: 60_000 });
+        await settle(page, 90);
+        await shot(key);
+      }
+    },
+  );
 });

@@ -9,6 +9,7 @@ const game = useGame();
 const VIEWPORTS: Record<Device, { width: number; height: number; dpr: number }> = {
   desktop: { width: 720, height: 1280, dpr: 1 },
   phone: { width: 390, height: 844, dpr: 2 },
+  window: { width: 1280, height: 800, dpr: 1 },
 };
 
 /** Where a design point (origin at the centre, y up) lands in CSS pixels. */

@@ -49,7 +49,7 @@ const popupOnTop = (page: Page, key: string, timeout: number) =>
 async function dragToEnd(page: Page, dy: number): Promise<number> {
   let steps = 0;
   for (;;) {
-    const faults = await page.evaluate((d) => window.homeProbe!.drag(d, 5, 12), dy);
+    const faults = await page.evaluate((d) => window.homeProbe!.drag(d, 6, 6), dy);
     expect(faults).toEqual([]);
     steps++;
     const s = await home(page);
@@ -85,11 +85,11 @@ describe('the home screen in the browser', () => {
     expect(state.length).toBeGreaterThan(100);
 
     step('home');
-    expect(await dragToEnd(page, 1500)).toBeGreaterThan(3);
+    expect(await dragToEnd(page, 2400)).toBeGreaterThan(3);
     step('at the end');
     state = await home(page);
     expect(state.rows.map((r) => r.id)).toContain(state.length - 1);
-    await dragToEnd(page, -1500);
+    await dragToEnd(page, -2400);
     state = await home(page);
     expect(state.rows.map((r) => r.id)).toContain(0);
     expect(state.cells).toBe(16);

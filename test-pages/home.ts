@@ -122,8 +122,10 @@ function pointer(type: string, x: number, y: number): void {
 async function drag(dy: number, frames: number, settleFrames = 90): Promise<string[]> {
   const scroll = HomeView.Instant?.songScroll?.node;
   if (!scroll) return ['no list'];
+  // The finger lands inside the list, near the edge it moves away from; it may travel past the
+  // screen's edge (the touch keeps its moves).
   const centre = scroll.convertToWorldSpaceAR({ x: 0, y: 0 });
-  const from = centre.y - dy / 2;
+  const from = centre.y - Math.sign(dy) * (scroll.height / 2 - 40);
   const faults: string[] = [];
   pointer('pointerdown', 200, from);
   for (let i = 1; i <= frames; i++) {

@@ -174,4 +174,25 @@ describe('HomeView', () => {
     view.node.active = false;
     expect(recorder.entries('stop').length).toBeGreaterThan(stops);
   });
+
+  it('on a later return stays where it was and starts the played song preview again when its cell is bound', async () => {
+    const songs = catalogue(100);
+    const { recorder } = await homeBed(songs);
+    const view = await openHome();
+    view.songScroll!.scrollToOffset(10 * view.itemHeight, 0);
+    const ids = view.list!.cells.map((c) => c.id);
+    const previews = () => recorder.entries('play').filter((e) => e.clip === songs[12].id).length;
+    UserData.currentPlayAudioBounce = songs[12].id;
+    await returnHome();
+    await settle();
+    runSeconds(0.1);
+    expect(view.list!.contentPosition()).toBeCloseTo(10 * view.itemHeight, 6);
+    expect(view.list!.cells.map((c) => c.id)).toEqual(ids);
+    expect(previews()).toBe(1);
+    UserData.currentPlayAudioBounce = songs[90].id;
+    await returnHome();
+    await settle();
+    expect(previews()).toBe(1);
+    expect(view.audioBounce!.node.opacity).toBe(0);
+  });
 });

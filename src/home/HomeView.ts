@@ -158,6 +158,7 @@ export class HomeView extends UIView implements MusicItemHost {
     this.curTypeSong = this.tabList(UserData.curSelectSongtype);
     this.UpdateCoin();
     this.list?.UpdateItemData();
+    this.UpdateAudioBouncePosition();
     AndroidSDK.reportAnalytics('UE', { view_show: '首页' });
     this.showPageAfterVictory();
     this.pageBar?.UpdateBottomButtonState();

@@ -7,7 +7,11 @@ const game = useGame();
 
 const RETURNING_PLAYER =
   "localStorage.setItem('LumikohaveShowGuide', 'true'); localStorage.setItem('LumikohaveFinishGuideLevel', 'true');";
-const ABSENT_BUNDLES = [/Failed to load resource: the server responded with a status of 404/];
+/** A phone asks for every region bundle; the absent ones answer 404 (also to the offline cache). */
+const ABSENT_BUNDLES = [
+  /Failed to load resource: the server responded with a status of 404/,
+  /Cache\.add\(\) failed for '[^']*\/bundles\/Google_[A-Z]+\/index\.json': Response status 404/,
+];
 
 async function openPlay(device: 'phone' | 'desktop'): Promise<Page> {
   const page = await game.open({
@@ -63,20 +67,14 @@ describe('the home screen in the browser', () => {
     timeout: 600_000,
   }, async () => {
     const page = await openPlay('desktop');
-    page.on('console', (m) => console.log('[page]', m.type(), m.text()));
-    page.on('pageerror', (e) => console.log('[pageerror]', e.message));
     const step = (what: string) => console.log(new Date().toISOString(), what);
     const played = (await page.evaluate(() => window.playProbe!.state())).songId;
-    if (process.env.HOME_SKIP_WIN) {
-      await page.getByRole('button', { name: 'Back' }).click();
-    } else {
-      await page.getByRole('button', { name: 'START' }).click();
-      await touch(page, 'play');
-      await popupOnTop(page, 'VictoryPopup', SONG_MS);
-      step('won');
-      await touch(page, 'off');
-      await page.getByRole('button', { name: 'Music', exact: true }).click();
-    }
+    await page.getByRole('button', { name: 'START' }).click();
+    await touch(page, 'play');
+    await popupOnTop(page, 'VictoryPopup', SONG_MS);
+    step('won');
+    await touch(page, 'off');
+    await page.getByRole('button', { name: 'Music', exact: true }).click();
     let state = await homeSettled(page);
     const row = state.rows.find((r) => r.musicID === played);
     expect(row).toBeDefined();

@@ -182,4 +182,24 @@ describe('the cat home', () => {
     const cats = (await stored(page, 'catSkinData')) as Array<{ id: number; isUnlock: boolean }>;
     expect(cats.filter((cat) => cat.isUnlock).map((cat) => cat.id)).toEqual([1, 2]);
   }, 600_000);
+
+  it('fits a tall phone: the floors fill the height above the bar, the panel rises clear of it', async () => {
+    const page = await game.open({
+      device: 'phone',
+      initScript: RETURNING_PLAYER,
+      allowConsole: [/status of 404/],
+    });
+    await page.waitForFunction(() => window.__lumiko?.view() === 'UIGame', undefined, {
+      timeout: LOAD_TIMEOUT,
+    });
+    await grant(page, 40, 300);
+    await openCatHome(page);
+    await game.screenshot(page, 'cathome-phone');
+    await press(page, 'Seat 1 in Kitchen');
+    await settled(page);
+    await game.screenshot(page, 'cathome-phone-seat-tip');
+    await press(page, 'Unlock Seat 1 free');
+    await settled(page);
+    expect(await stored(page, 'userBuildData')).toEqual({ Kitchen: { cat0: 'unlock' } });
+  }, 300_000);
 });

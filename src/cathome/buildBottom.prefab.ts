@@ -40,10 +40,11 @@ function slot(parent: Node, index: number): Node {
 
 /** The seat tip: "Unlock this seat" and the one button of the seat's type. */
 function unlockTip(panel: Node): Node {
-  const tip = child(panel, 'unlockTip', { y: 150, width: PANEL_WIDTH - 40, height: 90 });
+  // Leaves the panel's close button free at the top right.
+  const tip = child(panel, 'unlockTip', { x: -50, y: 150, width: PANEL_WIDTH - 140, height: 90 });
   UIArt.panel(tip, { radius: 30, fill: new Color(255, 240, 248), edge: new Color(240, 200, 224), shadow: 0 });
-  caption(tip, 'label', 'Unlock this seat', 30, { key: 'Unlock this seat', x: -120, width: 380, height: 50 });
-  const btn = child(tip, 'btn', { x: 190, width: 220, height: 66 });
+  caption(tip, 'label', 'Unlock this seat', 30, { key: 'Unlock this seat', x: -115, width: 300, height: 50 });
+  const btn = child(tip, 'btn', { x: 150, width: 220, height: 66 });
   const place = { width: 210, height: 64, size: 28 };
   pillButton(btn, 'coin', 'Yellow', '0', { ...place, icon: 'coin', labelName: 'count' });
   pillButton(btn, 'video', 'Blue', '0/0', { ...place, icon: 'video', labelName: 'count' });

@@ -34,7 +34,8 @@ export function buildFailPopup(): Node {
   const score = scoreLabel(content, 150);
   const { perfectLabel, greatLabel } = hitsRow(content, 58);
   const unlock = unlockBar(content, -40);
-  const nextSong = nextSongCard(content, -206);
+  // The fail screen offers the failed song again, so its card is headed as the retry.
+  const nextSong = nextSongCard(content, -206, { text: 'Rematch', key: 'Rematch' });
   const retry = bigButton(content, 'retry', 'Yellow', 'Rematch', 'Rematch', {
     y: -450,
     width: 340,

@@ -78,6 +78,8 @@ describe('FailPopup', () => {
     expect(popup.coinLabel?.string).toBe('200');
     expect(GameModel.GetUserHighestScore()).toBe(50);
     expect(popup.nextSong?.title?.string).toBe('Song EN001');
+    // The card offers the song again; it never calls the failed song the next one.
+    expect(popup.nextSong?.node.getChildByName('caption')?.getComponent(Label)?.string).toBe('Rematch');
     director.tick(1 / 60);
     expect(recorder.entries('play').filter((e) => e.clip === 'EN001')).toHaveLength(1);
   });

@@ -216,8 +216,19 @@ function previewBar(): Node {
   return bar;
 }
 
-/** The next-song card: a sleeve and a spinning record, title, artist, difficulty and preview bars. */
-export function nextSongCard(content: Node, y: number): NextSongCard {
+/** The heading of a song card and its language key. */
+export interface CardHeading {
+  text: string;
+  key: string;
+}
+
+const NEXT_SONG: CardHeading = { text: 'Next song', key: 'Next Song' };
+
+/**
+ * The song card: a sleeve and a spinning record, title, artist, difficulty and preview bars,
+ * under a heading ("Next song" unless told).
+ */
+export function nextSongCard(content: Node, y: number, heading: CardHeading = NEXT_SONG): NextSongCard {
   const card = picture(
     content,
     'nextSong',
@@ -225,8 +236,8 @@ export function nextSongCard(content: Node, y: number): NextSongCard {
     { y, width: 620, height: 210 },
     (n) => UIArt.panel(n, { radius: 30, fill: new Color(246, 238, 255), shadow: 6 }),
   );
-  caption(card, 'caption', 'Next song', 26, {
-    key: 'Next Song',
+  caption(card, 'caption', heading.text, 26, {
+    key: heading.key,
     x: -262,
     y: 70,
     width: 260,

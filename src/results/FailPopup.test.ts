@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label } from '../engine';
+import { director, Label, Node } from '../engine';
 import { press } from '../engine/input/testTouch';
 import { UIManager } from '../framework/ui/UIManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
@@ -103,4 +103,24 @@ describe('FailPopup', () => {
     expect(UserData.currentPlayAudioBounce).toBe('EN001');
     expect(UIManager.isPopupExist('FailPopup')).toBe(false);
   });
+});
+
+describe('the play screen under a result screen', () => {
+  it.each(['FailPopup', 'VictoryPopup'])(
+    '%s hides the play counters it repeats, and they return when it closes',
+    async (key) => {
+      const { gameView } = await resultBed();
+      const counters = { score: new Node('score').addComponent(Label), goldWallet: new Node('goldWallet') };
+      const parent = director.getScene()!;
+      parent.addChild(counters.score.node);
+      parent.addChild(counters.goldWallet);
+      Object.assign(gameView, counters);
+      const popup = await openResult(key, { score: 10, starCount: 1 });
+      expect([counters.score.node.active, counters.goldWallet.active]).toEqual([false, false]);
+      popup.Close();
+      runSeconds(0.5);
+      expect(popup.node.isValid).toBe(false);
+      expect([counters.score.node.active, counters.goldWallet.active]).toEqual([true, true]);
+    },
+  );
 });

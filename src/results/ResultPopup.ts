@@ -49,6 +49,21 @@ export abstract class ResultPopup extends UIPopup {
   starLabel: Label | null = null;
 
   private filled = false;
+  /** The play screen's own counters hidden while this screen shows its totals. */
+  private hiddenCounters: Node[] = [];
+
+  protected override onEnable(): void {
+    super.onEnable();
+    const view = GameView.Instant;
+    const counters = [view?.score?.node, view?.goldWallet];
+    this.hiddenCounters = counters.filter((node): node is Node => !!node?.isValid && node.active);
+    for (const node of this.hiddenCounters) node.active = false;
+  }
+
+  protected override onDestroy(): void {
+    for (const node of this.hiddenCounters.splice(0)) if (node.isValid) node.active = true;
+    super.onDestroy();
+  }
 
   /** Fills the screen from the play's result, once; a later call only keeps the record. */
   override SetData(record?: unknown): void {

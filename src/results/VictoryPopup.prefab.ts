@@ -38,13 +38,16 @@ function badge(
   key: string,
   place: { x: number; y: number; width: number; height: number },
   fill: Color,
+  /** Room kept clear at the left for the picture's icon. */
+  iconRoom = 0,
 ): Node {
   const node = picture(parent, name, path, place, (n) =>
     UIArt.panel(n, { radius: place.height / 2, fill, edge: UIColors.pinkDeep, shadow: 4 }),
   );
   caption(node, 'label', text, 32, {
     key,
-    width: place.width - 30,
+    x: iconRoom / 2,
+    width: place.width - 30 - iconRoom,
     color: UIColors.white,
     outline: UIColors.pinkDeep,
   });
@@ -75,8 +78,10 @@ export function buildVictoryPopup(): Node {
     'texture/ui/result/newRecord',
     'New record!',
     'New record',
-    { x: 0, y: 222, width: 240, height: 70 },
+    { x: 0, y: 222, width: 270, height: 70 },
     UIColors.pink,
+    // The crown at the picture's left.
+    64,
   );
   newRecord.active = false;
   const score = scoreLabel(content, 150);

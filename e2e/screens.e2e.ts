@@ -80,7 +80,9 @@ describe('every screen in Thai and Vietnamese', () => {
         path: 'test-pages/home.html',
         initScript: `localStorage.setItem('LumikohaveShowGuide', 'true');
         localStorage.setItem('LumikohaveFinishGuideLevel', 'true');
-        localStorage.setItem('LumikolanguageType', '${id}');`,
+        localStorage.setItem('LumikolanguageType', '${id}');
+        Object.defineProperty(navigator, 'language', { get: () => '${tag}' });
+        Object.defineProperty(navigator, 'languages', { get: () => ['${tag}'] });`,
         allowConsole: ABSENT_BUNDLES,
       });
       await page.waitForFunction(() => window.playProbe?.state().ready === true, undefined, {

@@ -291,11 +291,12 @@ function buildLives(parent: Node, y: number): Node {
   const layout = row.addComponent(Layout);
   layout.type = Layout.Type.HORIZONTAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  layout.spacingX = 6;
+  // Five hearts end about 110 px left of the centre, clear of a five-digit score.
+  layout.spacingX = 4;
   for (let i = 0; i < MAX_LIVES; i++) {
-    const icon = child(row, 'life', { width: 48, height: 43 });
+    const icon = child(row, 'life', { width: 42, height: 38 });
     UIArt.picture(icon, 'texture/ui/game/heartEmpty');
-    picture(icon, 'heart', 'texture/ui/game/heart', { width: 48, height: 43 });
+    picture(icon, 'heart', 'texture/ui/game/heart', { width: 42, height: 38 });
     icon.active = i < 3;
   }
   return row;

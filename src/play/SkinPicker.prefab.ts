@@ -7,7 +7,7 @@ import { SkinPicker } from './SkinPicker';
 const WIDTH = 720;
 const HEIGHT = 460;
 const PAGE = { width: 196, height: 262 };
-const PREVIEW = { width: 140, height: 224 };
+const PREVIEW = { width: 132, height: 212 };
 const THUMB = { width: 62, height: 110 };
 const FRAME = { width: 72, height: 120 };
 const THUMB_GAP = 10;
@@ -52,7 +52,7 @@ function buildPage(skin: number): Node {
     color: Color.WHITE,
     width: PAGE.width,
     height: 34,
-  }).y = -PAGE.height / 2 + 14;
+  }).y = -PAGE.height / 2 + 22;
   return page;
 }
 
@@ -90,7 +90,8 @@ export function buildSkinPicker(): Node {
   UIArt.picture(close, 'texture/ui/common/close');
 
   // The thumbnail row comes first in the tree, so that its small pictures load before the previews.
-  const row = child(root, 'layout', WIDTH, FRAME.height, 0, -HEIGHT / 2 + FRAME.height / 2 + 22);
+  // Low enough that the names under the previews stay clear of the thumbnails.
+  const row = child(root, 'layout', WIDTH, FRAME.height, 0, -HEIGHT / 2 + FRAME.height / 2 + 14);
   const count = UserData.skinContrastTable.length;
   const first = -((count - 1) * (FRAME.width + THUMB_GAP)) / 2;
   UserData.skinContrastTable.forEach((skin, i) => {

@@ -11,8 +11,6 @@ import {
   Skeleton,
   SkeletonData,
   Sprite,
-  Tween,
-  tween,
 } from '../engine';
 import { Notice } from '../engine/notice/Notice';
 import { NoticeDefine } from '../engine/notice/NoticeDefine';
@@ -27,9 +25,10 @@ import { UserData } from '../player/UserData';
 import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
 import { SongManager } from '../songs/SongManager';
 import { BundleMgr } from '../startup/BundleMgr';
+import { BottomPanel } from './BottomPanel';
 import { BuildPictures } from './BuildPictures';
 import { fillClosedMask, type GamePicture } from './buildFloor.prefab';
-import { bottomSpaceY, PANEL_HEIGHT, ROOM_SIZE } from './buildLayout';
+import { bottomSpaceY, ROOM_SIZE } from './buildLayout';
 import {
   type BuildEntry,
   buyWithCoins,
@@ -41,23 +40,17 @@ import {
   setBuildData,
   transact,
 } from './buildRecords';
-import {
-  type BuildDecoration,
-  type BuildFloor,
-  decorationPicturePath,
-  readBuildPages,
-  variantIconPath,
-} from './buildTable';
+import { type BuildDecoration, type BuildFloor, decorationPicturePath, readBuildPages } from './buildTable';
 import { CatSeats } from './CatSeats';
+import { DecoratePicker } from './DecoratePicker';
 import { GuideMgr } from './GuideMgr';
 import { buildNameOf, homeText } from './homeTexts';
 
 /** Seconds the hammer knocks before the new picture shows. */
 export const HAMMER_SECONDS = 1.5;
-const PANEL_SECONDS = 0.2;
+/** Seconds the page takes to scroll a picked thing clear of the panel (as long as the panel rises). */
+const REVEAL_SECONDS = 0.2;
 const HAMMER_PATH = 'spine/chuizi/chuizi';
-const ICON_FILL = 0.85;
-const SLOT_BUTTONS = ['selected', 'unselect', 'coin', 'video', 'free'] as const;
 
 /** What the cat home is doing now (read by the browser tests). */
 export interface CatHomeMotion {
@@ -113,13 +106,17 @@ export class buildPopup extends Component {
   readonly bottomSpaceY = bottomSpaceY;
   readonly pictures = new BuildPictures();
   readonly seats = new CatSeats(this);
+  private readonly picker = new DecoratePicker(() => this.slots(), this.pictures);
   pages: BuildFloor[][] = [];
 
-  private panelRaised = false;
+  private readonly panel = new BottomPanel(
+    () => this.bottom,
+    () => this.screenHeight,
+    bottomSpaceY,
+  );
   private hammerData: SkeletonData | null = null;
   /** Hammers knocking now: decoration node to the call that ends the knock. */
   private readonly hammers = new Map<Node, () => void>();
-  private iconRequest = 0;
   /** Floors in view, whose rigs move. */
   private readonly floorsMoving = new Map<string, boolean>();
 
@@ -318,12 +315,11 @@ export class buildPopup extends Component {
     const scroll = this.pageScrolls[floor.page];
     if (!scroll) return;
     const bottomEdge = node.convertToWorldSpaceAR({ x: 0, y: -node.height * node.anchorY }).y;
-    const parent = this.bottom?.parent;
-    if (!parent) return;
-    const panelTop = parent.convertToWorldSpaceAR({ x: 0, y: this.raisedY() + PANEL_HEIGHT / 2 + 16 }).y;
+    const panelTop = this.panel.raisedTopInWorld();
+    if (panelTop === null) return;
     const below = panelTop - bottomEdge;
     if (below <= 0) return;
-    scroll.scrollToOffset(scroll.getScrollOffset().y + below, PANEL_SECONDS);
+    scroll.scrollToOffset(scroll.getScrollOffset().y + below, REVEAL_SECONDS);
   }
 
   showBottomDec(floor: BuildFloor, decoration: BuildDecoration): void {
@@ -337,64 +333,15 @@ export class buildPopup extends Component {
     }
     this.raiseBottom();
     if (this.decorateCont) this.decorateCont.active = true;
-    const request = ++this.iconRequest;
-    this.slots().forEach((slot, i) => {
-      slot.active = i < decoration.array.length;
-      if (slot.active) void this.showIcon(slot, variantIconPath(floor, decoration, i + 1), request);
-    });
-    this.updateDecorateItem();
-  }
-
-  /** Shows a variant's icon scaled to fit 85 % of the slot's frame, unless another picker opened since. */
-  private async showIcon(slot: Node, path: string, request: number): Promise<void> {
-    const icon = slot.getChildByName('Icon')?.getComponent(Sprite);
-    const frame = slot.getChildByName('frame');
-    if (!icon || !frame) return;
-    icon.node.active = false;
-    const picture = await this.pictures.loadIcon(path);
-    if (!picture || !icon.isValid || request !== this.iconRequest) return;
-    icon.spriteFrame = picture;
-    const scale = Math.min(
-      (ICON_FILL * frame.width) / Math.max(1, picture.width),
-      (ICON_FILL * frame.height) / Math.max(1, picture.height),
-    );
-    icon.node.setScale(scale, scale);
-    icon.node.active = true;
+    this.picker.show(floor, decoration);
+    this.seats.curSelectedCatId = 0;
   }
 
   /** The slot buttons of the selected decoration; the selected seat's cat is none meanwhile. */
   updateDecorateItem(): void {
     this.seats.curSelectedCatId = 0;
     const selected = this.selectedDecoration();
-    if (!selected) return;
-    const { floor, decoration } = selected;
-    const placed = placedVariant(floor.name, decoration);
-    const name = buildNameOf(decoration.name);
-    this.slots().forEach((slot, i) => {
-      const cell = decoration.array[i];
-      if (!cell) return;
-      const k = i + 1;
-      const btn = slot.getChildByName('btn');
-      const buttons = Object.fromEntries(SLOT_BUTTONS.map((b) => [b, btn?.getChildByName(b) ?? null]));
-      for (const button of Object.values(buttons)) if (button) button.active = false;
-      const owned = isVariantOwned(floor.name, decoration.name, k);
-      const lock = slot.getChildByName('lock');
-      if (lock) lock.active = !owned;
-      const variant = `${name} ${k}`;
-      const show = (button: Node | null, label: string, role: 'button' | 'text' = 'button') => {
-        if (!button) return;
-        button.active = true;
-        button.accessible = { name: label, role };
-      };
-      if (owned && placed === k) show(buttons.selected, homeText('#0 is placed', variant), 'text');
-      else if (owned) show(buttons.unselect, homeText('Place #0', variant));
-      else if (cell.type === 'coin') {
-        show(buttons.coin, homeText('Buy #0 for #1 coins', variant, cell.target));
-        const count = buttons.coin?.getChildByName('count')?.getComponent(Label);
-        if (count) count.string = String(cell.target);
-      } else if (cell.type === 'video') show(buttons.video, homeText('Watch a video for #0', variant));
-      else show(buttons.free, homeText('Get #0 free', variant));
-    });
+    if (selected) this.picker.update(selected.floor, selected.decoration);
   }
 
   /** Obtains variant i + 1 of the selected decoration by the slot's route. */
@@ -598,41 +545,22 @@ export class buildPopup extends Component {
 
   // Bottom panel
 
-  /** Puts the panel where it belongs at once (raised or below the screen). */
+  /** Puts the panel below the screen at once. */
   placeBottom(): void {
-    if (!this.bottom) return;
-    Tween.stopAllByTarget(this.bottom);
-    this.panelRaised = false;
-    this.bottom.y = this.loweredY();
-    this.bottom.active = false;
+    this.panel.place();
   }
 
   raiseBottom(): void {
-    const bottom = this.bottom;
-    if (!bottom) return;
-    bottom.active = true;
-    if (this.panelRaised) return;
-    this.panelRaised = true;
-    Tween.stopAllByTarget(bottom);
-    tween(bottom).to(PANEL_SECONDS, { y: this.raisedY() }).start();
+    this.panel.raise();
   }
 
   /** Lowers the panel below the screen. */
   closeBottom(): void {
-    const bottom = this.bottom;
-    if (!bottom || !this.panelRaised) return;
-    this.panelRaised = false;
-    Tween.stopAllByTarget(bottom);
-    tween(bottom)
-      .to(PANEL_SECONDS, { y: this.loweredY() })
-      .call(() => {
-        if (!this.panelRaised) bottom.active = false;
-      })
-      .start();
+    this.panel.lower();
   }
 
   get isBottomRaised(): boolean {
-    return this.panelRaised;
+    return this.panel.isRaised;
   }
 
   /** What is moving now: the page shown, whether pages or floors scroll, hammers knocking. */
@@ -641,17 +569,13 @@ export class buildPopup extends Component {
     const scrolling =
       !!this.pageview?.isScrolling() ||
       this.pageScrolls.some((scroll) => scroll.isScrolling() || scroll.isAutoScrolling());
-    const rest = this.panelRaised ? this.raisedY() : this.loweredY();
-    const panelMoving = !!this.bottom && Math.abs(this.bottom.y - rest) > 0.5;
-    return { page, scrolling, knocking: this.hammers.size, raised: this.panelRaised, panelMoving };
-  }
-
-  private raisedY(): number {
-    return -(this.screenHeight - PANEL_HEIGHT) / 2 + this.bottomSpaceY;
-  }
-
-  private loweredY(): number {
-    return -(this.screenHeight + PANEL_HEIGHT) / 2 - 20;
+    return {
+      page,
+      scrolling,
+      knocking: this.hammers.size,
+      raised: this.panel.isRaised,
+      panelMoving: this.panel.isMoving,
+    };
   }
 
   /** Opens the coin shortage popup; after its grant the label shows the plain balance and the panel goes down. */

@@ -5,10 +5,11 @@ import { audioEngine } from '../src/engine/audio/AudioEngine';
 import { Director, director } from '../src/engine/director';
 import { touchInput } from '../src/engine/input/TouchInput';
 import { UIManager } from '../src/framework/ui/UIManager';
-import { BlockItem } from '../src/play/BlockItem';
+import type { BlockItem } from '../src/play/BlockItem';
 import { GameControl } from '../src/play/GameControl';
 import { GameView } from '../src/play/GameView';
 import { starCountOf } from '../src/play/starProgress';
+import { TileField } from '../src/play/TileField';
 import { GameModel } from '../src/player/GameModel';
 import { UserData } from '../src/player/UserData';
 import { SongManager } from '../src/songs/SongManager';
@@ -28,9 +29,9 @@ const ORIGIN = { x: 0, y: 0 };
 
 function tilesOnField(view: GameView): BlockItem[] {
   const tiles: BlockItem[] = [];
-  for (const node of view.blockParent?.children ?? []) {
-    const tile = node.getComponent(BlockItem);
-    if (tile && node.isValid && !node.isDestroying && tile.blockData) tiles.push(tile);
+  for (const tile of view.getComponent(TileField)?.liveTiles() ?? []) {
+    const node = tile.node;
+    if (node.isValid && !node.isDestroying && tile.blockData) tiles.push(tile);
   }
   return tiles;
 }

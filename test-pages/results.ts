@@ -6,9 +6,10 @@
 import './play';
 import { Director, director } from '../src/engine/director';
 import { UIManager } from '../src/framework/ui/UIManager';
-import { BlockItem } from '../src/play/BlockItem';
+import type { BlockItem } from '../src/play/BlockItem';
 import { GameView } from '../src/play/GameView';
 import { GoldItem } from '../src/play/GoldItem';
+import { TileField } from '../src/play/TileField';
 import { RebornItem } from '../src/results/RebornItem';
 
 /** What the page's player does each frame: nothing, play every tile, or leave the tiles alone. */
@@ -62,10 +63,10 @@ function releaseDone(): void {
 }
 
 function touchTiles(view: GameView): void {
-  for (const node of view.blockParent?.children ?? []) {
-    const tile = node.getComponent(BlockItem);
-    const spec = tile?.blockData;
-    if (!tile || !spec || spec.starthigh || spec.endhigh) continue;
+  for (const tile of view.getComponent(TileField)?.liveTiles() ?? []) {
+    const node = tile.node;
+    const spec = tile.blockData;
+    if (!spec || spec.starthigh || spec.endhigh) continue;
     if (tile.isStartClick || tile.haveClick || held.has(tile)) continue;
     const bottom = node.convertToWorldSpaceAR(ORIGIN);
     if (bottom.y > TOUCH_FROM || bottom.y < TOUCH_UNTIL) continue;

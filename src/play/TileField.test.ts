@@ -58,6 +58,25 @@ describe('placing tiles', () => {
     expect(view.curTime).toBeLessThan(offScreen + 0.5 + 1e-9);
     expect(view.noCLickBlockCount).toBe(chart.length);
   });
+
+  it('reuses retired tiles where they are: switched off on the layer, never more tiles than were on the field at once', async () => {
+    const chart = lights(120, 1000, 100);
+    const { view } = await openPlay({ chart });
+    press('START');
+    UserData.isGodMode = true;
+    const layer = view.blockParent!;
+    let peak = tilesOf(view).length;
+    for (let frame = 0; frame < 10_000 && !view.isStartGoldAward; frame++) {
+      director.tick(1 / 30);
+      peak = Math.max(peak, tilesOf(view).length);
+      const shown = layer.children.filter((node) => node.active);
+      expect(shown).toHaveLength(tilesOf(view).length);
+    }
+    expect(view.isStartGoldAward).toBe(true);
+    // Each tile joined the layer once, the first time it was placed, and is off once the field is empty.
+    expect(layer.childrenCount).toBe(peak);
+    expect(layer.children.every((node) => !node.active)).toBe(true);
+  });
 });
 
 describe('retiring tiles', () => {
@@ -70,7 +89,7 @@ describe('retiring tiles', () => {
     scrollTileTo(view, marker, -645);
     while (view.times % 6 !== 5) director.tick(1e-6);
     director.tick(1e-6);
-    expect(marker.node.parent).toBeNull();
+    expect(tilesOf(view)).not.toContain(marker);
     expect(UserData.isStarthigh).toBe(true);
   });
 
@@ -90,7 +109,7 @@ describe('retiring tiles', () => {
     view.blockParent!.y -= jump;
     view.moveHeight += jump;
     runFrames(6);
-    expect(long.node.parent).toBeNull();
+    expect(tilesOf(view)).not.toContain(long);
     expect(view.noCLickBlockCount).toBe(0);
     releaseFinger();
   });

@@ -1,4 +1,5 @@
-import { Component, type Node, NodePool, type Prefab, Tween } from '../engine';
+import { Component, type Node, type Prefab, Tween } from '../engine';
+import { reportError } from '../engine/core/engineLog';
 import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { MemoryType, UserData } from '../player/UserData';
@@ -43,7 +44,13 @@ function isMarker(spec: TileSpec | null): boolean {
  */
 export class TileField extends Component {
   private host: TileFieldHost | null = null;
-  private readonly pool = new NodePool(BlockItem);
+  /** The tiles on the field, in the order they were placed (chart order). */
+  private readonly live: BlockItem[] = [];
+  /**
+   * Tiles ready for reuse. A retired tile stays on the layer, switched off: moving it in and out
+   * of the tree would restack the whole layer and refresh its whole subtree every time.
+   */
+  private readonly spare: BlockItem[] = [];
   private template: Template = null;
 
   /** Picks the tile template of the memory tier and fills the pool. */
@@ -54,14 +61,14 @@ export class TileField extends Component {
     const byTier =
       tier === MemoryType.low ? host.blockItemLow : tier === MemoryType.high ? host.blockItemHigh : null;
     this.template = byTier ?? host.blockItem;
-    if (this.template) {
-      for (let i = 0; i < host.blockInitCount; i++) this.pool.put(instantiateTemplate(this.template));
-    }
     host.blockParent?.removeAllChildren();
+    if (this.template) for (let i = 0; i < host.blockInitCount; i++) this.makeSpare();
   }
 
   protected override onDestroy(): void {
-    this.pool.clear();
+    for (const tile of [...this.live, ...this.spare]) tile.node.destroy();
+    this.live.length = 0;
+    this.spare.length = 0;
   }
 
   /** An empty, unscrolled field (a rewind under way stops). */
@@ -125,9 +132,9 @@ export class TileField extends Component {
     const layer = host?.blockParent;
     if (!host || !layer || UserData.isGodMode) return;
     const limit = -UserData.gameSize.height / 2 - MISS_MARGIN;
-    for (const node of layer.children) {
-      const tile = node.getComponent(BlockItem);
-      if (!tile || !node.isValid || node.isDestroying) continue;
+    for (const tile of this.live) {
+      const node = tile.node;
+      if (!node.isValid || node.isDestroying) continue;
       if (tile.haveClick || tile.isStartClick) continue;
       if (node.y + layer.y >= limit) continue;
       host.handlePassedTile(tile);
@@ -145,22 +152,46 @@ export class TileField extends Component {
     for (const tile of this.tiles()) if (tile.blockData) tile.SetData(tile.blockData);
   }
 
-  /** Returns every tile on the layer to the pool. */
+  /** Returns every tile on the layer to the spare tiles. */
   returnAllTiles(): void {
-    for (const node of [...(this.host?.blockParent?.children ?? [])]) {
-      Tween.stopAllByTarget(node);
-      this.PutBlockItem(node);
+    for (const tile of [...this.live]) {
+      Tween.stopAllByTarget(tile.node);
+      this.PutBlockItem(tile.node);
     }
+    // Anything else on the layer is no tile of the field.
+    for (const node of [...(this.host?.blockParent?.children ?? [])])
+      if (!node.getComponent(BlockItem)) node.destroy();
   }
 
+  /** A spare tile, ready to be placed (switched off until it is). */
   GetBlockItem(): Node | null {
-    if (this.pool.size() === 0 && this.template) this.pool.put(instantiateTemplate(this.template));
-    return this.pool.get();
+    if (this.spare.length === 0 && this.template) this.makeSpare();
+    for (let tile = this.spare.pop(); tile; tile = this.spare.pop()) {
+      if (!tile.node.isValid || tile.node.isDestroying) continue;
+      this.call(tile, () => tile.reuse());
+      return tile.node;
+    }
+    return null;
   }
 
+  /** Takes a tile off the field: it stays on the layer, switched off, for the next placement. */
   PutBlockItem(node: Node): void {
-    if (node.getComponent(BlockItem)) this.pool.put(node);
-    else node.destroy();
+    const tile = node.getComponent(BlockItem);
+    if (!tile) {
+      node.destroy();
+      return;
+    }
+    const index = this.live.indexOf(tile);
+    if (index >= 0) this.live.splice(index, 1);
+    if (!node.isValid || node.isDestroying || this.spare.includes(tile)) return;
+    node.active = false;
+    this.call(tile, () => tile.unuse());
+    this.spare.push(tile);
+  }
+
+  /** The tiles on the field, in chart order. */
+  liveTiles(): readonly BlockItem[] {
+    return this.live;
   }
 
   private retirePassedTiles(host: TileFieldHost): void {
@@ -201,24 +232,40 @@ export class TileField extends Component {
     if (!spec || !layer) return;
     const node = this.GetBlockItem();
     if (!node) throw new Error('no tile template');
-    layer.addChild(node);
     const tile = node.getComponent(BlockItem);
     if (!tile) throw new Error('the tile template has no BlockItem');
+    if (node.parent !== layer) layer.addChild(node);
+    node.active = true;
+    this.live.push(tile);
     tile.SetData(spec);
   }
 
-  private firstTile(): BlockItem | null {
-    for (const node of this.host?.blockParent?.children ?? []) {
-      if (!node.isValid || node.isDestroying) continue;
-      const tile = node.getComponent(BlockItem);
-      if (tile) return tile;
+  /** A new tile from the template, kept aside until it is placed. */
+  private makeSpare(): void {
+    if (!this.template) return;
+    const node = instantiateTemplate(this.template);
+    const tile = node.getComponent(BlockItem);
+    if (!tile) {
+      node.destroy();
+      return;
     }
+    this.spare.push(tile);
+  }
+
+  private firstTile(): BlockItem | null {
+    for (const tile of this.live) if (tile.node.isValid && !tile.node.isDestroying) return tile;
     return null;
   }
 
   private tiles(): BlockItem[] {
-    return (this.host?.blockParent?.children ?? [])
-      .map((node) => node.getComponent(BlockItem))
-      .filter((tile): tile is BlockItem => !!tile);
+    return [...this.live];
+  }
+
+  private call(tile: BlockItem, hook: () => void): void {
+    try {
+      hook();
+    } catch (error) {
+      reportError(`pool handler of "${tile.node.name}"`, error);
+    }
   }
 }

@@ -13,10 +13,11 @@ import { GameModel } from '../player/GameModel';
 import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl } from '../songs/BufferControl';
 import { type DisplayRecord, SongManager } from '../songs/SongManager';
-import { BlockItem } from './BlockItem';
+import type { BlockItem } from './BlockItem';
 import { type ChartEvent, GameControl } from './GameControl';
 import { GameView, type PlayResult } from './GameView';
 import { SkinMgr } from './SkinMgr';
+import { TileField } from './TileField';
 import './BlockItem.prefab';
 import './GameView.prefab';
 
@@ -113,9 +114,7 @@ export function runSeconds(seconds: number): void {
 
 /** The tiles on the field, in chart order. */
 export function tilesOf(view: GameView): BlockItem[] {
-  return (view.blockParent?.children ?? [])
-    .map((node) => node.getComponent(BlockItem))
-    .filter((tile): tile is BlockItem => !!tile && tile.node.isValid);
+  return (view.getComponent(TileField)?.liveTiles() ?? []).filter((tile) => tile.node.isValid);
 }
 
 /** The tile of chart index `index` (among tiles still on the field). */

@@ -51,6 +51,30 @@ describe('Node geometry', () => {
     expect(child.worldPosition.y).toBeCloseTo(25);
   });
 
+  it('follows moves of any ancestor and of a new parent after its world place was read', () => {
+    const grand = box(10, 10);
+    const parent = box(10, 10);
+    const child = box(10, 10);
+    const other = box(10, 10);
+    grand.addChild(parent);
+    parent.addChild(child);
+    child.setPosition(1, 2);
+    other.setPosition(-50, 0);
+    expect(child.worldPosition).toEqual(v2(1, 2));
+    grand.setPosition(100, 0);
+    expect(child.worldPosition).toEqual(v2(101, 2));
+    parent.angle = 90;
+    expect(child.worldPosition.x).toBeCloseTo(98, 9);
+    expect(child.worldPosition.y).toBeCloseTo(1, 9);
+    // Read the parent alone first: the child must still see that it moved.
+    grand.setPosition(0, 0);
+    parent.angle = 0;
+    expect(parent.worldPosition).toEqual(v2(0, 0));
+    expect(child.worldPosition).toEqual(v2(1, 2));
+    other.addChild(child);
+    expect(child.worldPosition).toEqual(v2(-49, 2));
+  });
+
   it('converts between world and node space both ways', () => {
     const coords = fc.double({ min: -2000, max: 2000, noNaN: true });
     fc.assert(

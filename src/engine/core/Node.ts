@@ -157,7 +157,12 @@ export class Node {
   private _accessible: AccessibleInfo | null = null;
   private readonly localMatrix = new AffineTransform();
   private readonly worldMatrix = new AffineTransform();
-  private worldDirty = true;
+  /** Set when the node's own transform or parent changed since its world matrix was made. */
+  private localDirty = true;
+  /** Grows each time the world matrix is made again; children compare it with what they used. */
+  private worldStamp = 0;
+  /** The parent's `worldStamp` when this node's world matrix was made. */
+  private parentStampUsed = -1;
   private bubbling: EventTarget | null = null;
   private capturing: EventTarget | null = null;
 
@@ -584,11 +589,17 @@ export class Node {
 
   /** The transform from this node's space (origin at its anchor) to world space. Do not modify. */
   getWorldMatrix(): AffineTransform {
-    if (!this.worldDirty) return this.worldMatrix;
-    this.localMatrix.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-    if (this._parent) this.worldMatrix.multiply(this._parent.getWorldMatrix(), this.localMatrix);
+    // A moved ancestor is found here, on reading, so a move costs nothing for its subtree.
+    const parent = this._parent;
+    const parentWorld = parent ? parent.getWorldMatrix() : null;
+    const parentStamp = parent ? parent.worldStamp : -1;
+    if (!this.localDirty && parentStamp === this.parentStampUsed) return this.worldMatrix;
+    if (this.localDirty) this.localMatrix.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+    if (parentWorld) this.worldMatrix.multiply(parentWorld, this.localMatrix);
     else this.worldMatrix.copyFrom(this.localMatrix);
-    this.worldDirty = false;
+    this.localDirty = false;
+    this.parentStampUsed = parentStamp;
+    this.worldStamp++;
     return this.worldMatrix;
   }
 
@@ -857,11 +868,9 @@ export class Node {
     this.emitIfHeard(type);
   }
 
-  /** Marks this subtree's world transforms stale. A stale node's descendants are always stale too. */
+  /** Marks this node's world transform stale; its descendants see it when they are read. */
   private invalidateWorld(): void {
-    if (this.worldDirty) return;
-    this.worldDirty = true;
-    for (const child of this._children) child.invalidateWorld();
+    this.localDirty = true;
   }
 
   private containsWorldPoint(worldPoint: XY): boolean {

@@ -1,0 +1,72 @@
+import { autoplaySong, catalogueCharts, openPlaySession } from './playPage';
+import type { Benchmark } from './types';
+
+const PLAYS = 20;
+/** Songs played in turn: every song's own caches fill during the first round. */
+const SONGS = 4;
+/** Plays before the line is fitted: the first round, which fills the caches. */
+const WARM_UP = SONGS;
+const MB = 1024 * 1024;
+
+/** The slope of the least-squares line through the points (x = index). */
+function slope(values: number[]): number {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, v) => sum + v, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((v, x) => {
+    num += (x - meanX) * (v - meanY);
+    den += (x - meanX) ** 2;
+  });
+  return den === 0 ? 0 : num / den;
+}
+
+/**
+ * The JS heap a play leaves behind: the shortest songs of the catalogue played in turn by the
+ * page's own player, twenty plays on one page, the heap weighed after a full garbage collection
+ * at the end of each. The figure is the growth per play after the first round (the slope of the
+ * fitted line); the weights are printed beside it.
+ */
+const playHeap: Benchmark = {
+  name: 'JS heap growth per play, 20 plays',
+  unit: 'MB',
+  budget: 0.05,
+  async run() {
+    const songs = catalogueCharts()
+      .sort((a, b) => a.length - b.length)
+      .slice(0, SONGS)
+      .map((song) => song.id);
+    process.stdout.write(`  songs in turn: ${songs.join(', ')}\n`);
+    const session = await openPlaySession(songs[0]);
+    const { page } = session;
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      const weigh = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return usedSize / MB;
+      };
+      const weights: number[] = [];
+      for (let play = 0; play < PLAYS; play++) {
+        const id = songs[play % SONGS];
+        if (play > 0) {
+          await page.evaluate((song) => window.playProbe!.playSong(song), id);
+          await page.waitForFunction(
+            (song) => window.playProbe?.state().ready === true && window.playProbe.state().songId === song,
+            id,
+            { timeout: 90_000 },
+          );
+        }
+        await autoplaySong(page);
+        weights.push(await weigh());
+      }
+      process.stdout.write(`  heap after each play (MB): ${weights.map((w) => w.toFixed(2)).join(' ')}\n`);
+      return slope(weights.slice(WARM_UP));
+    } finally {
+      await session.close();
+    }
+  },
+};
+
+export default playHeap;

@@ -14,6 +14,8 @@ import { TOUCH_THROUGH_ATTRIBUTE } from './PointerInput';
 
 /** Frames between two looks at the scene's buttons (six a second at 60 frames a second). */
 const SYNC_EVERY = 10;
+/** Frames between two full looks, covers and all, while only other nodes change (once a second). */
+const FULL_SYNC_EVERY = 60;
 /** The touch id of presses made with the keyboard. */
 const KEY_PRESS_TOUCH_ID = -2;
 
@@ -139,10 +141,11 @@ export class AccessibilityLayer {
   private frame(): void {
     this.frames++;
     if (this.frames % SYNC_EVERY !== 0 || Node.treeVersion === this.syncedVersion) return;
-    // Tiles sliding and labels counting change the tree, not the buttons: look again only when
-    // an accessible node came, went, moved or was renamed.
+    // Tiles sliding and labels counting change the tree, not the buttons: look again when an
+    // accessible node came, went, moved or was renamed, and now and then for what covers them.
     this.syncedVersion = Node.treeVersion;
-    if (this.registry.placementKey() !== this.syncedPlacement) this.sync();
+    const due = this.frames % FULL_SYNC_EVERY === 0;
+    if (due || this.registry.placementKey() !== this.syncedPlacement) this.sync();
   }
 
   private entryFor(button: AccessibleElement): ButtonEntry {

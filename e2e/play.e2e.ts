@@ -58,7 +58,7 @@ async function openPlay(lowDensity = false): Promise<Page> {
 }
 
 describe('a whole song in the browser', () => {
-  it('shows each of the nine skins before START', async () => {
+  it('shows each of the nine skins before START', { timeout: 400_000 }, async () => {
     const page = await openPlay();
     const thumbs = page.getByRole('button', { name: /^Thumbnail / });
     await thumbs.first().waitFor();
@@ -66,7 +66,12 @@ describe('a whole song in the browser', () => {
     for (let pageIndex = 0; pageIndex < PAGE_SKINS.length; pageIndex++) {
       const skin = PAGE_SKINS[pageIndex];
       await thumbs.nth(pageIndex).click();
-      await page.waitForFunction((id) => window.playProbe?.state().skin === id, skin);
+      // A skin not shown before arrives with its pictures.
+      await page.waitForFunction(
+        (id) => window.playProbe?.state().skin === id && window.playProbe.state().skinLoaded,
+        skin,
+        { timeout: 60_000 },
+      );
       await page.waitForTimeout(450);
       await game.screenshot(page, `play-skin${skin}`);
     }

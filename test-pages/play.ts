@@ -8,6 +8,7 @@ import { UIManager } from '../src/framework/ui/UIManager';
 import type { BlockItem } from '../src/play/BlockItem';
 import { GameControl } from '../src/play/GameControl';
 import { GameView } from '../src/play/GameView';
+import { SkinMgr } from '../src/play/SkinMgr';
 import { starCountOf } from '../src/play/starProgress';
 import { TileField } from '../src/play/TileField';
 import { GameModel } from '../src/player/GameModel';
@@ -80,6 +81,7 @@ function state(): ProbeState {
     lives: view?.lifeCount ?? 0,
     misses: view?.noCLickBlockCount ?? 0,
     skin: GameModel.GetCurrentSkinID(),
+    skinLoaded: SkinMgr.I.hasSkin(GameModel.GetCurrentSkinID()),
     variant: UserData.curGameSkin % 3,
     highSection: UserData.isStarthigh,
     coinRun: !!view?.isStartGoldAward,

@@ -52,6 +52,8 @@ export interface ProbeState {
   lives: number;
   misses: number;
   skin: number;
+  /** The current skin's pictures are loaded. */
+  skinLoaded: boolean;
   variant: number;
   highSection: boolean;
   coinRun: boolean;

@@ -173,4 +173,32 @@ describe('the home screen in the browser', () => {
     },
     120_000,
   );
+
+  it('reaches the cells by Tab in list order and scrolls the list by keys', async () => {
+    const page = await openPlay('desktop');
+    await page.getByRole('button', { name: 'Back' }).click();
+    const state = await homeSettled(page);
+    const rows = [...state.rows].sort((a, b) => a.id - b.id);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await page.getByRole('button', { name: `Preview ${rows[0].name}`, exact: true }).focus();
+    const order: string[] = [await focused()];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focused());
+    }
+    expect(order).toEqual(rows.slice(0, 3).flatMap((r) => [`Preview ${r.name}`, `Play ${r.name}`]));
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => (window.homeProbe?.state()?.offset ?? 0) > 500, undefined, {
+      timeout: 10_000,
+    });
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => {
+        const s = window.homeProbe?.state();
+        return !!s && s.offset >= s.maxOffset - 1 && window.homeProbe?.coverage() === null;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+  }, 120_000);
 });

@@ -90,6 +90,10 @@ describe('the song list', () => {
       expectWindowCovers(view);
     }
     expect(moved.length).toBeGreaterThan(100);
+    for (const jump of [max, 0, max / 2, max, 1]) {
+      scroll.scrollToOffset(jump, 0);
+      expectWindowCovers(view);
+    }
     expect(view.list!.cells).toHaveLength(16);
   });
 

@@ -23,6 +23,8 @@ const RECYCLE_MARGIN_TOP = 100;
 const RECYCLE_MARGIN_BOTTOM = 400;
 /** No cell exists yet. */
 const NO_CELL_ID = 1000;
+/** Rows a window moved by a jump keeps above the view's top row. */
+const JUMP_WINDOW_ABOVE = 3;
 const OFF_LEFT = -900;
 
 /**
@@ -139,11 +141,15 @@ export class SongList extends Component {
   /**
    * The recycling pass: a cell far enough beyond one end of the view goes round to the other
    * end, one cell a step. A movement of less than a row needs one step; a faster one (a fling
-   * on a slow frame) takes as many steps as rows it passed, so no row is left without its cell.
+   * on a slow frame) takes as many steps as rows it passed, and a jump past the whole window
+   * binds a new window at once, so no row is left without its cell.
    */
   UpdateListView(): void {
     let steps = 0;
     while (steps < SONG_INIT_COUNT && this.recycleOne()) steps++;
+    // A jump of more than the window (End, a scroll to the bottom): the window moves at once.
+    if (steps === SONG_INIT_COUNT && this.recycleOne())
+      this.bindFrom(this.windowAround(this.topRow()), 0, false);
     this.afterPass();
   }
 
@@ -254,6 +260,12 @@ export class SongList extends Component {
     cell.SetData(this.songs[row]);
     cell.node.y = this.rowY(row);
     cell.ShowMove(delay);
+  }
+
+  /** The first row of a window that holds `row` near its top and fits the list. */
+  private windowAround(row: number): number {
+    const last = Math.max(0, this.songs.length - SONG_INIT_COUNT);
+    return Math.max(0, Math.min(row - JUMP_WINDOW_ABOVE, last));
   }
 
   /** The row whose cell is at the top of the view now. */

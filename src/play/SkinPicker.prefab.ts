@@ -84,7 +84,7 @@ export function buildSkinPicker(): Node {
     color: Color.WHITE,
     width: 460,
     height: 48,
-  }).y = HEIGHT / 2 - 42;
+  }).y = HEIGHT / 2 - 34;
 
   const close = child(root, 'close', 72, 72, WIDTH / 2 - 54, HEIGHT / 2 - 44);
   UIArt.picture(close, 'texture/ui/common/close');

@@ -112,11 +112,12 @@ export function buildVictoryPopup(): Node {
   const nextSong = nextSongCard(content, -268);
 
   const nextLevel = bigButton(content, 'nextLevel', 'Green', 'NEXT', 'NEXT', {
-    y: -458,
+    y: -450,
     width: 340,
     height: 120,
   });
-  const row = child(content, 'shortcuts', { y: -572, width: 640, height: 110 });
+  // The captions end about 10 px above the design area's bottom, which a wide window shows last.
+  const row = child(content, 'shortcuts', { y: -558, width: 640, height: 110 });
   const shortcuts = SHORTCUTS.map((s, i) => {
     const button = iconButton(row, s.name, s.icon, { x: -240 + i * 160, width: 88, height: 88 });
     caption(button, 'caption', s.text, 22, { key: s.key, y: -56, width: 150, color: UIColors.white });

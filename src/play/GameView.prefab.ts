@@ -469,7 +469,7 @@ export function buildUIGame(): Node {
   musicPathAni.active = false;
 
   const view = root.addComponent(GameView);
-  addKeyLanes(root, view);
+  addKeyLanes(root, view, picker);
   Object.assign(view, {
     blockParent,
     goldParent,

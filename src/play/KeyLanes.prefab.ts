@@ -4,7 +4,7 @@ import { KeyLanes, type KeyLanesHost } from './KeyLanes';
 
 const LANE_X = [-270, -90, 90, 270];
 const CAPS = ['D', 'F', 'J', 'K'];
-/** The caps sit on the decision line (y −225), above the skin picker, the caption over them. */
+/** The caps sit on the decision line (y −225), the caption over them. */
 const CAPS_Y = -225;
 const CAP_SIZE = 84;
 
@@ -34,7 +34,7 @@ function keyCap(parent: Node, x: number, letter: string): void {
 }
 
 /** The lane keys of the play screen, with the caps shown once to a keyboard player. */
-export function addKeyLanes(root: Node, host: KeyLanesHost): KeyLanes {
+export function addKeyLanes(root: Node, host: KeyLanesHost, cover: Node | null = null): KeyLanes {
   const hint = new Node('keyHint');
   hint.setContentSize(720, 260);
   for (let lane = 0; lane < LANE_X.length; lane++) keyCap(hint, LANE_X[lane]!, CAPS[lane]!);
@@ -51,5 +51,6 @@ export function addKeyLanes(root: Node, host: KeyLanesHost): KeyLanes {
   const lanes = root.addComponent(KeyLanes);
   lanes.host = host;
   lanes.hint = hint;
+  lanes.cover = cover;
   return lanes;
 }

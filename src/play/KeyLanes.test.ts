@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyInput } from '../engine/input/KeyInput';
 import type { TileSpec } from './GameControl';
 import type { GameView } from './GameView';
@@ -79,5 +79,31 @@ describe('playing by keyboard', () => {
     expect(key('KeyQ', 'down')).toBe(false);
     expect(tile.isStartClick).toBe(false);
     expect(bottomOf(tile)).toBeLessThan(LINE);
+  });
+});
+
+describe('the key caps shown to a keyboard player', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('wait under the skin picker, show once it closes, and go for good at START', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    const { view } = await openPlay({ chart: [{ pressKey: 'light', time: '1000' }] });
+    const hint = view.node.getChildByName('keyHint')!;
+    const picker = view.node.getChildByName('skin')!;
+    picker.active = true;
+    view.node.active = false;
+    view.node.active = true;
+    runFrames(1);
+    expect(hint.active).toBe(false);
+    picker.active = false;
+    runFrames(1);
+    expect(hint.active).toBe(true);
+    view.ClickStartGame();
+    runFrames(1);
+    expect(hint.active).toBe(false);
+    picker.active = true;
+    picker.active = false;
+    runFrames(1);
+    expect(hint.active).toBe(false);
   });
 });

@@ -48,6 +48,8 @@ export class KeyLanes extends Component {
   host: KeyLanesHost | null = null;
   /** The four key caps under the lanes. */
   hint: Node | null = null;
+  /** A panel over the decision line (the skin picker): the caps wait while it shows. */
+  cover: Node | null = null;
   /** The tile each held key touches, by lane. */
   private readonly held = new Map<number, Node>();
   private hintShown = false;
@@ -65,6 +67,11 @@ export class KeyLanes extends Component {
 
   protected override update(): void {
     if (this.hintShown && this.host?.isStart) this.hideHint();
+    const hint = this.hint;
+    if (this.hintShown && hint) {
+      const covered = !!this.cover?.activeInHierarchy;
+      if (hint.active === covered) hint.active = !covered;
+    }
   }
 
   private readonly onKey = (code: string, phase: KeyPhase): boolean => {

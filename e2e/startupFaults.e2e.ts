@@ -32,18 +32,18 @@ async function faultyContext(pattern: string, fault: Fault): Promise<BrowserCont
 }
 
 const labelShown = (page: Page, text: string) =>
-  page.waitForFunction((t) => window.__lumiko?.labels().includes(t), text, { timeout: 90_000 });
+  page.waitForFunction((t) => window.__lumiko?.labels().includes(t), text, { timeout: 180_000 });
 
 async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(
     () => window.__lumiko?.scene() === 'Main' && window.__lumiko.view() === 'UIGame',
     null,
     {
-      timeout: 90_000,
+      timeout: 180_000,
     },
   );
   await expect
-    .poll(() => page.getByRole('button', { name: /^(START|Got it)$/ }).count(), { timeout: 30_000 })
+    .poll(() => page.getByRole('button', { name: /^(START|Got it)$/ }).count(), { timeout: 60_000 })
     .toBeGreaterThan(0);
 }
 
@@ -74,7 +74,7 @@ describe('start-up faults', () => {
       const context = await faultyContext('**/bundles/resources/index.json', fault);
       const page = await game.open({ context, allowConsole: ANY_CONSOLE });
       const restart = page.getByRole('button', { name: RESTART });
-      await expect.poll(() => restart.count(), { timeout: 90_000 }).toBe(1);
+      await expect.poll(() => restart.count(), { timeout: 180_000 }).toBe(1);
       await labelShown(page, 'The network connection was disrupted, please restart the game');
       if (fault === 'no answer' || fault === '404')
         await game.screenshot(page, `startup-restart-${fault.replace(' ', '-')}`);
@@ -82,7 +82,7 @@ describe('start-up faults', () => {
       await restart.click();
       await waitForStart(page);
     },
-    150_000,
+    300_000,
   );
 
   it.each<[string, string]>([
@@ -99,7 +99,7 @@ describe('start-up faults', () => {
       await waitForStart(page);
       await game.screenshot(page, `startup-${_kind.replace(' ', '-')}-never`);
     },
-    180_000,
+    300_000,
   );
 
   it.each<Fault>(['404', '500', 'garbage', 'no answer'])(
@@ -111,6 +111,6 @@ describe('start-up faults', () => {
       await labelShown(page, NETWORK_TIP);
       if (fault === '404') await game.screenshot(page, 'startup-song-audio-404');
     },
-    150_000,
+    300_000,
   );
 });

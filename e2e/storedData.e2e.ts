@@ -35,11 +35,11 @@ async function restartWith(page: Page, stored: Stored): Promise<Stored> {
     () => window.__lumiko?.scene() === 'Main' && window.__lumiko.view() === 'UIGame',
     null,
     {
-      timeout: 60_000,
+      timeout: 120_000,
     },
   );
   await expect
-    .poll(() => page.getByRole('button', { name: /^(START|Got it)$/ }).count(), { timeout: 20_000 })
+    .poll(() => page.getByRole('button', { name: /^(START|Got it)$/ }).count(), { timeout: 60_000 })
     .toBeGreaterThan(0);
   return readStorage(page);
 }

@@ -3,6 +3,8 @@ import { reportError } from './engineLog';
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever their event type passes.
 export type EventCallback = (...args: any[]) => void;
 
+const never = () => false;
+
 interface Listener {
   callback: EventCallback;
   target: unknown;
@@ -64,7 +66,7 @@ export class EventTarget {
   }
 
   emit(type: string, ...args: unknown[]): void {
-    this.emitUntil(type, args, () => false);
+    this.emitUntil(type, args, never);
   }
 
   /**
@@ -74,7 +76,11 @@ export class EventTarget {
   emitUntil(type: string, args: unknown[], stop: () => boolean): void {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const listener of list.slice()) {
+    // No copy: a listener added meanwhile is pushed past `count`, and removing one replaces the
+    // list (`compact`), so this walk sees exactly the listeners of when the emit began.
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const listener = list[i];
       if (listener.removed) continue;
       if (listener.once) {
         listener.removed = true;

@@ -76,8 +76,8 @@ describe('the engine demo page', () => {
     expect(names).toEqual(
       expect.arrayContaining(['Add coin', 'Burst', 'Next page', 'Wave', 'Row 1', 'Player name']),
     );
-    // Rows scrolled out of the view are not offered.
-    expect(names).not.toContain('Row 30');
+    // Rows scrolled out of the view stay reachable, in list order.
+    expect(names.indexOf('Row 30')).toBeGreaterThan(names.indexOf('Row 1'));
   });
 
   it('presses a button by its accessible name and shows the effect', async () => {

@@ -18,13 +18,26 @@ export function installOfflineSupport(canUpdateNow: () => boolean): void {
           if (canUpdateNow()) void update(true);
         },
         onRegisteredSW() {
-          if (firstVisit) void navigator.serviceWorker.ready.then(keepWhatThisVisitFetched);
+          if (firstVisit) void navigator.serviceWorker.ready.then(whenIdle).then(keepWhatThisVisitFetched);
         },
       });
     })
     .catch(() => {
       // Without the worker the game still plays online.
     });
+}
+
+/** Seconds the first visit leaves to its start-up before it copies files for offline. */
+const COPY_AFTER_SECONDS = 8;
+
+/** Resolves once start-up has had its time and the page is idle. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
+      else resolve();
+    }, COPY_AFTER_SECONDS * 1000);
+  });
 }
 
 /** Caches of the service worker that hold files fetched at run time (see offline.config.ts). */

@@ -1,4 +1,4 @@
-import { Color, Layout, LayoutType, Node, Prefab, registerPrefab, ScrollView } from '../engine';
+import { Color, Graphics, Layout, LayoutType, Node, Prefab, registerPrefab, ScrollView } from '../engine';
 import { AccessibleCaption } from '../framework/tools/AccessibleCaption';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
 import { caption, child, iconButton } from '../framework/tools/UILayout';
@@ -17,8 +17,11 @@ function buildCountryItem(): Node {
   const height = CountryChoicePopup.countryItemHeight;
   const node = new Node('CountryItem');
   node.setContentSize(LIST_WIDTH, height);
-  const header = child(node, 'header', { width: LIST_WIDTH, height: height - 8 });
-  UIArt.panel(header, { radius: 18, fill: HEADING, edge: HEADING, shadow: 0 });
+  const header = child(node, 'header', { width: LIST_WIDTH, height: height - 10 });
+  const band = header.addComponent(Graphics);
+  band.fillColor = HEADING;
+  band.roundRect(-header.width / 2, -header.height / 2, header.width, header.height, 18);
+  band.fill();
   const label = caption(node, 'countryName', '', 30, {
     key: '',
     x: -LIST_WIDTH / 2 + 24,

@@ -45,6 +45,7 @@ export class SongList extends Component {
   onMoved: (() => void) | null = null;
 
   private readonly pool = new NodePool();
+  private readonly cellList: MusicItem[] = [];
   private created = 0;
   private onCreated: (() => void) | null = null;
 
@@ -52,14 +53,9 @@ export class SongList extends Component {
     return this.scroll?.content ?? null;
   }
 
-  /** The cells in child order. */
-  get cells(): MusicItem[] {
-    const out: MusicItem[] = [];
-    for (const child of this.content?.children ?? []) {
-      const cell = child.getComponent(MusicItem);
-      if (cell) out.push(cell);
-    }
-    return out;
+  /** The cells in child order (they are only ever added at the end). */
+  get cells(): readonly MusicItem[] {
+    return this.cellList;
   }
 
   protected override onLoad(): void {
@@ -83,7 +79,7 @@ export class SongList extends Component {
   /** Puts the cells into the list, one a frame; `done` runs after the last. */
   CreateItem(done: () => void): void {
     this.onCreated = done;
-    this.created = this.cells.length;
+    this.created = this.cellList.length;
     this.schedule(this.createNext, 0);
   }
 
@@ -220,7 +216,11 @@ export class SongList extends Component {
     const node = this.pool.get() ?? this.makeCell();
     const i = this.created++;
     content.addChild(node);
-    node.getComponent(MusicItem)?.SetID(i);
+    const cell = node.getComponent(MusicItem);
+    if (cell) {
+      this.cellList.push(cell);
+      cell.SetID(i);
+    }
     node.setPosition(OFF_LEFT, this.rowY(i));
     if (this.created >= SONG_INIT_COUNT) this.finishCreating();
   };

@@ -88,11 +88,12 @@ function background(svg: Svg, v: Variant): void {
   for (let x = 30; x < FIELD.w; x += 60) svg.add(rect(x, 1070, 8, 210, 4, { fill: panel, opacity: 0.3 }));
   svg.add(rect(0, 1030, FIELD.w, 18, 0, { fill: lighten(panel, 0.1) }));
   svg.add(rect(0, 150, 200, 14, 7, { fill: '#c99b6d' }), rect(520, 230, 200, 14, 7, { fill: '#c99b6d' }));
+  // The cup and the cat sit well inside the edges: a tall phone crops about 65 px from each side.
   svg.add(
-    rect(40, 100, 50, 50, 10, { fill: '#ffffff' }),
-    path('M90,112a14,14 0 1 1 0,26', { fill: 'none', stroke: '#ffffff', 'stroke-width': 7 }),
-    ellipse(140, 136, 34, 14, { fill: '#9be7c4' }),
-    group({ transform: 'translate(0 0)' }, catHead(620, 204, 90, '#ffffff', PLUM)),
+    rect(80, 100, 50, 50, 10, { fill: '#ffffff' }),
+    path('M130,112a14,14 0 1 1 0,26', { fill: 'none', stroke: '#ffffff', 'stroke-width': 7 }),
+    ellipse(175, 136, 30, 14, { fill: '#9be7c4' }),
+    group({ transform: 'translate(0 0)' }, catHead(585, 204, 90, '#ffffff', PLUM)),
   );
   svg.add(sparkles(seeded(500 + v), 10, { x: 20, y: 280, w: 680, h: 700 }, '#ffffff', 6, 12));
   laneDividers(svg, '#ffffff', 0.5, 4);

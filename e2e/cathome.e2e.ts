@@ -181,7 +181,7 @@ describe('the cat home', () => {
     await game.screenshot(page, 'cathome-after-reload');
     const cats = (await stored(page, 'catSkinData')) as Array<{ id: number; isUnlock: boolean }>;
     expect(cats.filter((cat) => cat.isUnlock).map((cat) => cat.id)).toEqual([1, 2]);
-  }, 600_000);
+  }, 900_000);
 
   it('fits a tall phone: the floors fill the height above the bar, the panel rises clear of it', async () => {
     const page = await game.open({

@@ -54,10 +54,10 @@ function reviveButton(card: Node): Node {
     size: 36,
     color: UIColors.white,
     outline: UIColors.mintDeep,
-    width: 206,
+    width: 226,
   });
   // Clear of the heart, which reaches about 95 px left of the centre.
-  label.x = 44;
+  label.x = 36;
   button.addChild(free);
   const video = new Node('video');
   video.setContentSize(300, 100);

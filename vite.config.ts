@@ -5,7 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineOptions } from './offline.config.js';
-import { hashPassword, type PasswordHash } from './src/platform/passwordHash';
+import { hashPassword, type PasswordHash } from './src/platform/passwordHash.js';
 
 /** Development and test pages (test-pages/*.html), built only for the browser tests (E2E_PAGES). */
 function testPages(): Record<string, string> {

@@ -13,6 +13,8 @@ describe('the keyboard', () => {
     timeout: 600_000,
   }, async () => {
     const page = await openPlay(EVERY_KIND_SONG, { touch: false });
+    // The caps show under the lanes once the skin picker, which covers them, is closed.
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.evaluate(() => window.__lumiko.labels())).toContain('D');
     await game.screenshot(page, 'keys-hint');
     await page.getByRole('button', { name: 'START' }).focus();

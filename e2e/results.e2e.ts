@@ -4,6 +4,7 @@ import type { SongRecord } from '../src/player/SongRecord';
 import type { ProbeState } from '../test-pages/playProbe';
 import type { TouchMode } from '../test-pages/results';
 import { useGame } from './harness';
+import { songDeadline } from './songPlayer';
 
 const game = useGame();
 
@@ -12,7 +13,6 @@ const RETURNING_PLAYER =
   "localStorage.setItem('LumikohaveShowGuide', 'true'); localStorage.setItem('LumikohaveFinishGuideLevel', 'true');";
 /** A phone asks for every region bundle; the absent ones answer 404. */
 const ABSENT_BUNDLES = [/Failed to load resource: the server responded with a status of 404/];
-const SONG_MS = 240_000;
 
 async function openResults(): Promise<Page> {
   const page = await game.open({
@@ -44,24 +44,25 @@ async function storedRecord(page: Page, id: string): Promise<SongRecord | undefi
 const labelsShown = (page: Page) => page.evaluate(() => window.__lumiko.labels());
 
 /** Waits until the popup of `key` is on top. */
-const popupOnTop = (page: Page, key: string, timeout = SONG_MS) =>
+const popupOnTop = (page: Page, key: string, timeout: number) =>
   page.waitForFunction((k) => window.resultProbe?.popup() === k, key, { timeout, polling: 100 });
 
 describe('the result screens in the browser', () => {
   it('plays a song to the end, collects coins by touch, wins and plays the next song', {
-    timeout: 400_000,
+    timeout: 1_200_000,
   }, async () => {
     const page = await openResults();
     const first = await playState(page);
+    const deadline = await songDeadline(page);
     await page.getByRole('button', { name: 'START' }).click();
     await touch(page, 'play');
     await page.waitForFunction(() => window.playProbe?.state().coinRun === true, undefined, {
-      timeout: SONG_MS,
+      timeout: deadline,
       polling: 200,
     });
     const coins = await page.evaluate(() => window.resultProbe!.coins());
     expect(coins).toBeGreaterThanOrEqual(30);
-    await popupOnTop(page, 'VictoryPopup', 30_000);
+    await popupOnTop(page, 'VictoryPopup', 120_000);
     await touch(page, 'off');
     const end = await playState(page);
     const gold = await page.evaluate(() => window.resultProbe!.goldTotal());
@@ -114,14 +115,15 @@ describe('the result screens in the browser', () => {
   });
 
   it('misses on purpose, takes the revive, loses, sees the fail screen and retries', {
-    timeout: 300_000,
+    timeout: 1_200_000,
   }, async () => {
     const page = await openResults();
     const song = (await playState(page)).songId;
+    const deadline = await songDeadline(page);
     await page.getByRole('button', { name: 'START' }).click();
     await touch(page, 'play');
     await page.waitForFunction(() => window.resultProbe?.canReborn() === true, undefined, {
-      timeout: SONG_MS,
+      timeout: deadline,
       polling: 100,
     });
     await touch(page, 'miss');
@@ -138,7 +140,7 @@ describe('the result screens in the browser', () => {
     await touch(page, 'play');
     await page.waitForFunction(() => window.playProbe?.state().isPause === false);
     await touch(page, 'miss');
-    await popupOnTop(page, 'FailPopup', 60_000);
+    await popupOnTop(page, 'FailPopup', 120_000);
     await touch(page, 'off');
     const lost = await playState(page);
     expect(lost.opened).not.toContain('VictoryPopup');

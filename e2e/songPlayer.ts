@@ -142,6 +142,20 @@ async function pageMapping(page: Page): Promise<(x: number, y: number) => { x: n
   return (x, y) => ({ x: origin.x + x * scale, y: origin.y - y * scale });
 }
 
+/**
+ * A deadline for something that comes within the song: four times the song's length on the
+ * field, and two minutes more. The field follows the song's audio, which plays in real time,
+ * so only a starved page can stretch it, and never by that much.
+ */
+export async function songDeadline(page: Page): Promise<number> {
+  const [chart, { speed }] = await Promise.all([
+    page.evaluate(() => window.playProbe!.chart()),
+    probeState(page),
+  ]);
+  const songSeconds = Math.max(0, ...chart.map((tile) => tile.placedY / speed));
+  return Math.round((4 * songSeconds + 120) * 1000);
+}
+
 export async function probeState(page: Page): Promise<ProbeState> {
   const state = await page.evaluate(() => window.playProbe?.state());
   if (!state) throw new Error('the play probe is not there');
@@ -171,14 +185,14 @@ export async function settled(page: Page): Promise<void> {
 const TAP_SECONDS = 0.05;
 const HOLD_MARGIN = 0.3;
 /**
- * A tile is touched when its bottom edge is at this height (just below the perfect line, −215).
- * Keys are pressed lower down: key events reach the field between its frames, so measured on
- * the field's clock they land up to 60 ms either side of their time; every height below the
- * line is still perfect.
+ * A tile is pressed when its bottom edge is at this height, below the perfect line (−215): every
+ * height below the line is perfect, and the room keeps a press perfect when it reaches the field
+ * a frame or two away from its time (a busy machine draws few frames, and a touch or key meets
+ * the field as its last frame left it).
  */
-const PRESS_AT = { touch: -225, keys: -290 };
-/** The finger lands this far above the tile's bottom edge (the tile keeps moving while the touch travels). */
-const FINGER_ABOVE = 20;
+const PRESS_AT = -290;
+/** A finger lands this far above the tile's bottom edge at most: well inside it, whatever the frame. */
+const FINGER_ABOVE = 180;
 /** A long tile's hold starts one short tile into it. */
 const HOLD_START = 355;
 /** Lane centres on the field. */
@@ -244,7 +258,7 @@ export async function playThrough(page: Page, options: PlayOptions): Promise<{ m
   const plan: Press[] = chart
     .filter((tile) => !tile.marker && tile.height >= 1)
     .map((tile) => {
-      const press = (tile.placedY - PRESS_AT[options.by]) / speed + late;
+      const press = (tile.placedY - PRESS_AT) / speed + late;
       const held = tile.isShort ? TAP_SECONDS : (tile.height - HOLD_START) / speed + HOLD_MARGIN;
       return { tile, press, release: press + held };
     })
@@ -270,7 +284,10 @@ export async function playThrough(page: Page, options: PlayOptions): Promise<{ m
     } else {
       // The finger lands on the tile where the field shows it now.
       const points = pressing.map((touch) =>
-        toPage(touch.tile.x, touch.tile.placedY - speed * fieldNow() + FINGER_ABOVE),
+        toPage(
+          touch.tile.x,
+          touch.tile.placedY - speed * fieldNow() + Math.min(FINGER_ABOVE, touch.tile.height / 2),
+        ),
       );
       const { ids, sent } = fingers.change(
         lifting.map((touch) => touch.finger ?? -1),

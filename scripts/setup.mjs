@@ -59,11 +59,11 @@ function debianPackagesMissing(names) {
   return names.filter((name) => spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status !== 0);
 }
 
-/** Installs Debian's chromium (and the fonts every language needs) through apt-get when absent. */
+/** Installs Debian's chromium (and the fonts every language and emoji need) through apt-get when absent. */
 export async function ensureBrowser() {
   const wanted = [
     ...(chromiumPath() ? [] : ['chromium']),
-    ...debianPackagesMissing(['fonts-noto-core', 'fonts-noto-cjk']),
+    ...debianPackagesMissing(['fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji']),
   ];
   if (wanted.length === 0) return;
   if (!has('apt-get')) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HomeState } from '../test-pages/home';
 import { useGame } from './harness';
+import { songDeadline } from './songPlayer';
 
 const game = useGame();
 
@@ -43,7 +44,6 @@ async function homeSettled(page: Page): Promise<HomeState> {
   return home(page);
 }
 
-const SONG_MS = 240_000;
 const touch = (page: Page, mode: 'off' | 'play' | 'miss') =>
   page.evaluate((m) => window.resultProbe?.touch(m), mode);
 const popupOnTop = (page: Page, key: string, timeout: number) =>
@@ -64,14 +64,15 @@ async function dragToEnd(page: Page, dy: number): Promise<number> {
 
 describe('the home screen in the browser', () => {
   it('after a win shows the song just played, scrolls, searches, previews and plays from a cell, and is reached from the fail screen', {
-    timeout: 600_000,
+    timeout: 1_500_000,
   }, async () => {
     const page = await openPlay('desktop');
+    const deadline = await songDeadline(page);
     const step = (what: string) => console.log(new Date().toISOString(), what);
     const played = (await page.evaluate(() => window.playProbe!.state())).songId;
     await page.getByRole('button', { name: 'START' }).click();
     await touch(page, 'play');
-    await popupOnTop(page, 'VictoryPopup', SONG_MS);
+    await popupOnTop(page, 'VictoryPopup', deadline);
     step('won');
     await touch(page, 'off');
     await page.getByRole('button', { name: 'Music', exact: true }).click();
@@ -141,7 +142,7 @@ describe('the home screen in the browser', () => {
     step('playing from the cell');
     await page.getByRole('button', { name: 'START' }).click();
     await touch(page, 'miss');
-    await popupOnTop(page, 'FailPopup', SONG_MS);
+    await popupOnTop(page, 'FailPopup', deadline);
     await touch(page, 'off');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     state = await homeSettled(page);

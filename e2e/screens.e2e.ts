@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PROJECT_ROOT } from '../server/layout';
 import type { HomeState } from '../test-pages/home';
 import { type Device, useGame } from './harness';
+import { songDeadline } from './songPlayer';
 
 const game = useGame();
 
@@ -14,7 +15,6 @@ const LANGUAGES: Record<Column, { id: number; tag: string }> = {
   Vietnamese: { id: 4, tag: 'vi' },
 };
 const ABSENT_BUNDLES = [/Failed to load resource: the server responded with a status of 404/];
-const SONG_MS = 240_000;
 
 type Table = Record<string, Partial<Record<string, string>>>;
 const table = JSON.parse(
@@ -65,7 +65,7 @@ describe('every screen in Thai and Vietnamese', () => {
   it.each(cases)(
     'on a %s in %s: the page speaks the language and the buttons are named as shown',
     {
-      timeout: 600_000,
+      timeout: 1_500_000,
     },
     async (device, column) => {
       const { id, tag } = LANGUAGES[column];
@@ -93,9 +93,10 @@ describe('every screen in Thai and Vietnamese', () => {
       await shot('play-picker');
 
       await page.evaluate(() => window.resultProbe?.touch('miss'));
+      const deadline = await songDeadline(page);
       await press('START');
       await page.waitForFunction(() => window.resultProbe?.popup() === 'FailPopup', undefined, {
-        timeout: SONG_MS,
+        timeout: deadline,
         polling: 100,
       });
       await page.evaluate(() => window.resultProbe?.touch('off'));

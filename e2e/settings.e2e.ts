@@ -92,7 +92,8 @@ describe('the settings page and the profile in the browser', () => {
     await tap(page, 'ประเทศไทย');
     await shows(page, 'ภาษา');
     await game.screenshot(page, 'settings-language-thai');
-    await tap(page, 'Back');
+    // Buttons are named in the language shown: "Back" in Thai.
+    await tap(page, 'กลับ');
     await shows(page, 'เอฟเฟกต์เสียง');
     await game.screenshot(page, 'settings-main-thai');
     await tap(page, 'ภาษา');

@@ -7,7 +7,9 @@ import { AndroidSDK } from '../platform/AndroidSDK';
 /** Opens the country picker ("Nationality"). */
 export class CountryIconButton extends Component {
   protected override onLoad(): void {
-    UITools.AddBtnClick(this.node, () => this.Click(), false, 0, 0.1, 'Nationality');
+    // Its caption is the country chosen, a value: the button keeps its own name.
+    this.node.accessible = { name: 'Nationality', role: 'button' };
+    UITools.AddBtnClick(this.node, () => this.Click(), false);
   }
 
   Click(): void {

@@ -35,6 +35,12 @@ describe('the game offline', () => {
     const song = await page.evaluate(() => window.__lumiko.currentSong());
     expect(song?.music).toBe(true);
     await playAWhile(page);
+    // Once start-up is done and the page idle, the first visit hands the worker what it fetched.
+    await page.waitForFunction(
+      async () => (await (await caches.open('lumiko-bundles')).keys()).length > 10,
+      null,
+      { timeout: 120_000, polling: 500 },
+    );
 
     const context = page.context();
     await context.setOffline(true);

@@ -1,7 +1,7 @@
 import { Color, Graphics, Layout, LayoutType, Node, Prefab, registerPrefab, ScrollView } from '../engine';
 import { AccessibleCaption } from '../framework/tools/AccessibleCaption';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
-import { caption, child, iconButton } from '../framework/tools/UILayout';
+import { caption, child, cornerCloseButton, iconButton } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { CountryChoicePopup } from './CountryChoicePopup';
@@ -74,12 +74,7 @@ export function buildCountryChoicePopup(): Node {
   layout.type = LayoutType.VERTICAL;
   popup.letterParent = letters;
   popup.letterItem = new Prefab('LetterItem', buildLetterItem);
-  popup.closeBtn = iconButton(content, 'closeBtn', 'texture/ui/common/close', {
-    x: content.width / 2 - 30,
-    y: content.height / 2 - 30,
-    width: 72,
-    height: 72,
-  });
+  popup.closeBtn = cornerCloseButton(content);
   return root;
 }
 

@@ -11,7 +11,7 @@ import {
   Sprite,
 } from '../engine';
 import { UIArt } from '../framework/tools/UIArt';
-import { child, iconButton } from '../framework/tools/UILayout';
+import { child, cornerCloseButton, iconButton } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { HeadIconItem } from './HeadIconItem';
@@ -59,12 +59,7 @@ export function buildHeadIconPopup(): Node {
   layout.paddingBottom = GAP;
   popup.itemParent = grid;
   popup.itemPrefab = new Prefab('HeadIconItem', buildHeadIconItem);
-  popup.closeBtn = iconButton(content, 'closeBtn', 'texture/ui/common/close', {
-    x: content.width / 2 - 30,
-    y: content.height / 2 - 30,
-    width: 72,
-    height: 72,
-  });
+  popup.closeBtn = cornerCloseButton(content);
   return root;
 }
 

@@ -1,6 +1,6 @@
 import { type Node, registerPrefab } from '../engine';
 import { UIColors } from '../framework/tools/UIArt';
-import { bigButton, caption, child, drawCoin, iconButton, picture } from '../framework/tools/UILayout';
+import { bigButton, caption, child, cornerCloseButton, drawCoin, picture } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { RatingPopup } from './RatingPopup';
@@ -40,12 +40,7 @@ export function buildRatingPopup(): Node {
     width: 300,
     height: 110,
   });
-  popup.closeBtn = iconButton(content, 'closeBtn', 'texture/ui/common/close', {
-    x: content.width / 2 - 30,
-    y: content.height / 2 - 30,
-    width: 72,
-    height: 72,
-  });
+  popup.closeBtn = cornerCloseButton(content);
   return root;
 }
 

@@ -104,6 +104,16 @@ export function iconButton(parent: Node, name: string, path: string, place: Plac
   });
 }
 
+/** The round close button in a popup panel's top-right corner. */
+export function cornerCloseButton(content: Node): Node {
+  return iconButton(content, 'closeBtn', 'texture/ui/common/close', {
+    x: content.width / 2 - 30,
+    y: content.height / 2 - 30,
+    width: 72,
+    height: 72,
+  });
+}
+
 export function drawCoin(node: Node): void {
   const r = node.width / 2;
   const g = node.addComponent(Graphics);

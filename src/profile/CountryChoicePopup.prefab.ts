@@ -1,7 +1,7 @@
 import { Color, Graphics, Layout, LayoutType, Node, Prefab, registerPrefab, ScrollView } from '../engine';
 import { AccessibleCaption } from '../framework/tools/AccessibleCaption';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
-import { caption, child, cornerCloseButton, iconButton } from '../framework/tools/UILayout';
+import { caption, child, cornerCloseButton } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { CountryChoicePopup } from './CountryChoicePopup';

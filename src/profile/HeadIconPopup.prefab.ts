@@ -11,7 +11,7 @@ import {
   Sprite,
 } from '../engine';
 import { UIArt } from '../framework/tools/UIArt';
-import { child, cornerCloseButton, iconButton } from '../framework/tools/UILayout';
+import { child, cornerCloseButton } from '../framework/tools/UILayout';
 import { PopupFrame } from '../framework/ui/PopupFrame';
 import { UIDefine } from '../framework/ui/UIDefine';
 import { HeadIconItem } from './HeadIconItem';

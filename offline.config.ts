@@ -2,8 +2,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { OFFLINE_CACHES } from './src/platform/offlineCaches.js';
 
 /**
- * The installable game and its service worker. The shell (page, scripts, styles, fonts, icons
- * and the bundles' manifests) is precached; the shipped bundles' pictures, sounds and tables
+ * The installable game and its service worker. The shell (page, scripts, styles, fonts, icons,
+ * the bundles' manifests and the screens' art) is precached; the shipped bundles' pictures, sounds and tables
  * are kept as the game first fetches them, so a second start needs no network. Song files
  * from the content server are already kept by the engine's own bounded download cache and are
  * not stored twice; the remote configuration and the asset packs are.
@@ -47,6 +47,8 @@ export function offlineOptions(contentServer: string): Partial<VitePWAOptions> {
         'assets/**/*.{js,css,woff2}',
         'bundles/*/index.json',
         'bundles/icons/*.png',
+        // Every screen's own art, so that a screen first opened offline still draws.
+        'bundles/resources/atlas/texture-ui-*.webp',
       ],
       globIgnores: ['test-pages/**', 'assets/test-*'],
       navigateFallback: 'index.html',

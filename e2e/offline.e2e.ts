@@ -51,7 +51,8 @@ describe('the game offline', () => {
     await playAWhile(page);
     await game.screenshot(page, 'offline-playing');
 
-    // The last song of the list was never fetched: it cannot play offline, and says so.
+    // The last song of the list was never fetched: it cannot play offline, so the start goes
+    // home with the network tip, and the home draws in its own (precached) art.
     await page.evaluate(() => {
       const key = 'LumikoallSongData';
       const list = JSON.parse(localStorage.getItem(key) ?? '[]') as SongRecord[];
@@ -59,15 +60,19 @@ describe('the game offline', () => {
       list.at(-1)!.isUnlock = true;
       localStorage.setItem(key, JSON.stringify(list));
     });
+    const missingArt: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname.includes('/atlas/texture-ui-')) missingArt.push(request.url());
+    });
     await page.reload();
-    await waitForStart(page);
-    await game.screenshot(page, 'offline-unfetched-start');
-    await page.getByRole('button', { name: 'START' }).click();
-    await page.waitForFunction(() => window.__lumiko.labels().some((text) => /network/i.test(text)), null, {
-      timeout: 120_000,
+    await page.waitForFunction(() => window.__lumiko?.labels().some((text) => /network/i.test(text)), null, {
+      timeout: 180_000,
       polling: 100,
     });
+    expect(await page.evaluate(() => window.__lumiko.view())).toBe('UIHome');
+    await page.waitForFunction(() => window.__lumiko.labels().includes('EASY'), null, { timeout: 120_000 });
     await game.screenshot(page, 'offline-unfetched-song');
+    expect(missingArt).toEqual([]);
     await context.setOffline(false);
   });
 });

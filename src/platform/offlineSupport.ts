@@ -43,7 +43,7 @@ function whenIdle(): Promise<void> {
 /** Caches of the service worker that hold files fetched at run time (see offline.config.ts). */
 const RUNTIME_CACHES: ReadonlyArray<{ name: string; holds: (url: URL) => boolean }> = [
   {
-    name: 'lumiko-bundles',
+    name: OFFLINE_CACHES.bundles,
     holds: (url) => url.origin === location.origin && url.pathname.startsWith('/bundles/'),
   },
   { name: OFFLINE_CACHES.remoteConfig, holds: (url) => url.pathname.endsWith('/remote-config.json') },

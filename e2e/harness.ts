@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
@@ -58,6 +58,7 @@ export function useGame() {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   let problems: string[] = [];
+  let consoleTails = new WeakMap<Page, string[]>();
 
   beforeAll(async () => {
     const root = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -78,9 +79,11 @@ export function useGame() {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const found = problems;
     problems = [];
+    if (task.result?.state === 'fail') await reportFailure(task.name, contexts, consoleTails);
+    consoleTails = new WeakMap();
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
     expect(found, 'page errors').toEqual([]);
   });
@@ -99,7 +102,11 @@ export function useGame() {
       if (options.initScript) await page.addInitScript(options.initScript);
       const allowed = options.allowConsole ?? [];
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      const tail: string[] = [];
+      consoleTails.set(page, tail);
       page.on('console', (message) => {
+        tail.push(`${message.type()}: ${message.text()}`);
+        if (tail.length > CONSOLE_TAIL) tail.shift();
         if (message.type() !== 'error') return;
         const text = message.text();
         if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console: ${text}`);
@@ -112,6 +119,46 @@ export function useGame() {
       return page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
     },
   };
+}
+
+/** Reports of failed tests, printed again at the end of `npm test`. */
+export const FAILURES_LOG = join(ARTIFACTS_DIR, 'failures.log');
+/** Console lines kept per page for the report of a failed test. */
+const CONSOLE_TAIL = 40;
+
+/**
+ * What a failed test leaves behind: for each page still open, a screenshot
+ * (artifacts/failed-*.png), the game's scene, view and texts, and its last console lines.
+ */
+async function reportFailure(
+  testName: string,
+  contexts: readonly BrowserContext[],
+  tails: WeakMap<Page, string[]>,
+): Promise<void> {
+  const slug = testName.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+  const pages = contexts.flatMap((context) => context.pages());
+  for (const [index, page] of pages.entries()) {
+    const state = await Promise.race([
+      page
+        .evaluate(() => ({
+          scene: window.__lumiko?.scene() ?? null,
+          view: window.__lumiko?.view() ?? null,
+          labels: window.__lumiko?.labels().slice(0, 40) ?? [],
+        }))
+        .catch((error: Error) => `unreadable: ${error.message}`),
+      new Promise((resolve) => setTimeout(() => resolve('no answer within 5 s'), 5000)),
+    ]);
+    const shot = join(ARTIFACTS_DIR, `failed-${slug}-${index}.png`);
+    await page.screenshot({ path: shot, timeout: 10_000 }).catch(() => undefined);
+    const report = [
+      `── failed "${testName}", page ${index}: ${page.url()}`,
+      `state: ${JSON.stringify(state)}`,
+      `screenshot: ${shot}`,
+      ...(tails.get(page) ?? []).map((line) => `  ${line}`),
+    ].join('\n');
+    console.error(report);
+    appendFileSync(FAILURES_LOG, `${report}\n`);
+  }
 }
 
 /** Reads the colour of one screen pixel of a screenshot as [r, g, b]. */

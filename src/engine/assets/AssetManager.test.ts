@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setAudioBackend } from '../audio/AudioEngine';
 import { encodeTone } from '../audio/mp3Fixture';
 import { RecordingAudioBackend } from '../audio/RecordingAudioBackend';
+import { director } from '../director';
 import { until } from '../testing/until';
 import { Asset, type AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
@@ -206,5 +207,19 @@ describe('releaseAll', () => {
     manager.releaseAll();
     expect([table!.isValid, remote!.isValid]).toEqual([false, false]);
     expect(await bundle.loadAsync('json/table')).toBeInstanceOf(JsonAsset);
+  });
+
+  it('ends a bundle load under way, so that the next load of that bundle starts afresh', async () => {
+    server.set('/bundles/late/index.json', { status: 500 });
+    manager.downloader.maxRetryCount = 5;
+    const first = manager.loadBundleAsync('late');
+    await until(() => server.hits.get('/bundles/late/index.json') === 1);
+    // A restart clears the engine's timers, the retry wait among them.
+    director.reset();
+    manager.releaseAll();
+    expect(await first).toBeNull();
+    await serveFixtureBundle(server, 'late');
+    const again = await settleWithTicks(manager.loadBundleAsync('late'));
+    expect(again.value).toMatchObject({ name: 'late' });
   });
 });

@@ -138,12 +138,18 @@ export class AssetManager {
     asset.destroy();
   }
 
-  /** Releases every loaded asset, in every bundle and from remote addresses. */
+  /**
+   * Releases every loaded asset, in every bundle and from remote addresses, and ends every
+   * download and bundle load under way (with nothing), so that what is asked for next starts
+   * afresh.
+   */
   releaseAll(): void {
     for (const bundle of new Set(this.bundles.values())) bundle.releaseAll();
     for (const asset of this.remote.values()) asset.destroy();
     this.remote.clear();
     this.loadingRemote.clear();
+    this.loadingBundles.clear();
+    this.downloader.cancelAll();
   }
 
   private loadBundleWithError(nameOrUrl: string): Promise<[Error | null, AssetBundle | null]> {
@@ -153,8 +159,11 @@ export class AssetManager {
     if (kept) return Promise.resolve([null, kept]);
     let load = this.loadingBundles.get(key);
     if (!load) {
-      load = this.fetchBundle(key).finally(() => this.loadingBundles.delete(key));
-      this.loadingBundles.set(key, load);
+      const started = this.fetchBundle(key).finally(() => {
+        if (this.loadingBundles.get(key) === started) this.loadingBundles.delete(key);
+      });
+      this.loadingBundles.set(key, started);
+      load = started;
     }
     return load;
   }

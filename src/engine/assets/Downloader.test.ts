@@ -89,4 +89,21 @@ describe('Downloader', () => {
     await downloader.download('mem://b');
     expect(memory.count('mem://b')).toBe(2);
   });
+
+  it('ends every download under way with null on cancelAll, and the next one asks again', async () => {
+    const { transport, times } = scripted([404, 'hang', 200]);
+    setTransport(transport);
+    const downloader = new Downloader();
+    downloader.maxRetryCount = 2;
+    const waiting = downloader.download('x://retrying');
+    const hanging = downloader.download('x://hanging');
+    for (let i = 0; i < 5; i++) await yieldToIo();
+    // The retry waits on an engine timer that a reset of the engine throws away.
+    director.reset();
+    downloader.cancelAll();
+    expect(await Promise.all([waiting, hanging])).toEqual([null, null]);
+    const again = await downloader.download('x://retrying');
+    expect(new TextDecoder().decode(again!)).toBe('200');
+    expect(times).toHaveLength(3);
+  });
 });

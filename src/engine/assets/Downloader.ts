@@ -13,32 +13,47 @@ export class Downloader {
   /** How long one attempt waits for its answer; 0 or less waits for ever. */
   timeout = 10;
 
-  private readonly inflight = new Map<string, Promise<Uint8Array | null>>();
+  /** Downloads under way by address, each with the switch that ends it at once. */
+  private readonly inflight = new Map<string, { done: Promise<Uint8Array | null>; stop: AbortController }>();
 
   /** The file's bytes, or null when every attempt failed (error status, no answer, time-out). */
   download(url: string): Promise<Uint8Array | null> {
     const running = this.inflight.get(url);
-    if (running) return running;
-    const download = this.attemptAll(url).finally(() => this.inflight.delete(url));
-    this.inflight.set(url, download);
-    return download;
+    if (running) return running.done;
+    const stop = new AbortController();
+    const done = Promise.race([this.attemptAll(url, stop.signal), settledOnAbort(stop.signal)]).finally(() => {
+      if (this.inflight.get(url)?.done === done) this.inflight.delete(url);
+    });
+    this.inflight.set(url, { done, stop });
+    return done;
   }
 
-  private async attemptAll(url: string): Promise<Uint8Array | null> {
+  /**
+   * Ends every download under way with null and forgets it, so that a restarted game shares
+   * none of them; their waits ran on engine timers that a restart clears.
+   */
+  cancelAll(): void {
+    for (const { stop } of this.inflight.values()) stop.abort();
+    this.inflight.clear();
+  }
+
+  private async attemptAll(url: string, stop: AbortSignal): Promise<Uint8Array | null> {
     const retries = Number.isFinite(this.maxRetryCount) ? Math.max(0, Math.floor(this.maxRetryCount)) : 0;
     const interval = this.retryInterval;
     const timeout = this.timeout;
-    for (let attempt = 0; attempt <= retries; attempt++) {
+    for (let attempt = 0; attempt <= retries && !stop.aborted; attempt++) {
       if (attempt > 0) await engineDelay(interval);
-      const bytes = await this.attempt(url, timeout);
+      if (stop.aborted) break;
+      const bytes = await this.attempt(url, timeout, stop);
       if (bytes) return bytes;
     }
     return null;
   }
 
-  private attempt(url: string, timeout: number): Promise<Uint8Array | null> {
+  private attempt(url: string, timeout: number, stop: AbortSignal): Promise<Uint8Array | null> {
     return new Promise((resolve) => {
       const controller = new AbortController();
+      stop.addEventListener('abort', () => controller.abort(), { once: true });
       const cancelTimeout =
         Number.isFinite(timeout) && timeout > 0
           ? afterEngineSeconds(timeout, () => {
@@ -52,4 +67,9 @@ export class Downloader {
       });
     });
   }
+}
+
+/** Settles with null once `signal` is aborted. */
+function settledOnAbort(signal: AbortSignal): Promise<null> {
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(null), { once: true }));
 }

@@ -21,9 +21,11 @@ export class Downloader {
     const running = this.inflight.get(url);
     if (running) return running.done;
     const stop = new AbortController();
-    const done = Promise.race([this.attemptAll(url, stop.signal), settledOnAbort(stop.signal)]).finally(() => {
-      if (this.inflight.get(url)?.done === done) this.inflight.delete(url);
-    });
+    const done = Promise.race([this.attemptAll(url, stop.signal), settledOnAbort(stop.signal)]).finally(
+      () => {
+        if (this.inflight.get(url)?.done === done) this.inflight.delete(url);
+      },
+    );
     this.inflight.set(url, { done, stop });
     return done;
   }

@@ -17,7 +17,6 @@ import './results/VictoryPopup.prefab';
 import './startup/LoadingScene.prefab';
 import './wallet/Coin_fly_to_wallet.prefab';
 import './wallet/Wallet.prefab';
-import './lazyScreens';
 import { installOfflineSupport } from './platform/offlineSupport';
 import { LoadingScene } from './startup/LoadingScene';
 import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
@@ -26,6 +25,8 @@ import { installRestartGuard, LOADING_SCENE } from './startup/restartGuard';
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) return;
+  // What the loading screen shows downloads while the canvas and the fonts get ready.
+  director.preloadScene(LOADING_SCENE);
   const engine = new BrowserEngine({ maxPixelRatio });
   await engine.start(host);
   installRestartGuard();

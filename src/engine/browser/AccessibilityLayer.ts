@@ -12,10 +12,13 @@ import { buttonPlacements } from './buttonPlacements';
 import type { GameCanvas } from './GameCanvas';
 import { TOUCH_THROUGH_ATTRIBUTE } from './PointerInput';
 
-/** Frames between two looks at the scene's buttons (six a second at 60 frames a second). */
-const SYNC_EVERY = 10;
-/** Frames between two full looks, covers and all, while only other nodes change (once a second). */
-const FULL_SYNC_EVERY = 60;
+/**
+ * Milliseconds between two looks at the scene's buttons (six a second), and between two full
+ * looks, covers and all, while only other nodes change (once a second). Real time, not frames:
+ * on a device that draws few frames a second the buttons still follow the screen.
+ */
+const LOOK_EVERY_MS = 160;
+const FULL_LOOK_EVERY_MS = 1000;
 /** The touch id of presses made with the keyboard. */
 const KEY_PRESS_TOUCH_ID = -2;
 
@@ -67,7 +70,8 @@ const ARROW_STEPS: Partial<Record<string, number>> = {
 export class AccessibilityLayer {
   readonly element = document.createElement('div');
   private readonly entries = new Map<Node, ButtonEntry>();
-  private frames = 0;
+  private lastLook = Number.NEGATIVE_INFINITY;
+  private lastFullLook = Number.NEGATIVE_INFINITY;
   /** The tree's version at the last look; an unchanged tree needs no new look. */
   private syncedVersion = -1;
   /** Where the accessible nodes stood at the last sync; while it holds, the buttons stand. */
@@ -80,6 +84,7 @@ export class AccessibilityLayer {
     private readonly registry: AccessibilityRegistry = accessibility,
     private readonly input: TouchInput = touchInput,
     private readonly director: Director = defaultDirector,
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.element.className = 'engine-a11y';
   }
@@ -139,12 +144,14 @@ export class AccessibilityLayer {
   }
 
   private frame(): void {
-    this.frames++;
-    if (this.frames % SYNC_EVERY !== 0 || Node.treeVersion === this.syncedVersion) return;
+    const now = this.now();
+    if (now - this.lastLook < LOOK_EVERY_MS || Node.treeVersion === this.syncedVersion) return;
+    this.lastLook = now;
     // Tiles sliding and labels counting change the tree, not the buttons: look again when an
     // accessible node came, went, moved or was renamed, and now and then for what covers them.
     this.syncedVersion = Node.treeVersion;
-    const due = this.frames % FULL_SYNC_EVERY === 0;
+    const due = now - this.lastFullLook >= FULL_LOOK_EVERY_MS;
+    if (due) this.lastFullLook = now;
     if (due || this.registry.placementKey() !== this.syncedPlacement) this.sync();
   }
 

@@ -108,12 +108,18 @@ interface Figures {
   warm: Round[];
 }
 
+/**
+ * Chromium composited as a phone's browser is: on the (here software-emulated) GPU. With
+ * `--disable-gpu` the software compositor would read the whole WebGL canvas back on the main
+ * thread after every drawn frame (some 50 ms a frame at phone size), a cost no phone pays.
+ */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
       '--no-first-run',
       '--disable-background-networking',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -113,13 +113,14 @@ interface Figures {
  * `--disable-gpu` the software compositor would read the whole WebGL canvas back on the main
  * thread after every drawn frame (some 50 ms a frame at phone size), a cost no phone pays.
  */
+const GPU_COMPOSITING = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
+      ...GPU_COMPOSITING,
       '--no-first-run',
       '--disable-background-networking',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -47,7 +47,9 @@ function settled(page: Page): Promise<unknown> {
   );
 }
 
+/** Presses a button of a screen at rest, where the scene has it now. */
 async function press(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => window.__lumiko.syncAccessibility());
   await page.getByRole('button', { name, exact: true }).first().click();
 }
 

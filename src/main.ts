@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   installRestartGuard();
   installOfflineSupport(() => director.getScene()?.name === LOADING_SCENE);
   LoadingScene.describeGameView = (text) => host.setAttribute('aria-description', text);
-  if (__E2E_HOOKS__) (await import('./startup/e2eHooks')).installE2eHooks();
+  if (__E2E_HOOKS__) (await import('./startup/e2eHooks')).installE2eHooks(engine);
   director.loadScene(LOADING_SCENE);
 }
 

@@ -1,5 +1,6 @@
 import type { CatHomeMotion } from '../cathome/buildPopup';
 import { audioEngine } from '../engine/audio/AudioEngine';
+import type { BrowserEngine } from '../engine/browser/BrowserEngine';
 import { Director, director } from '../engine/director';
 import { Label } from '../engine/render/Label';
 import { UIManager } from '../framework/ui/UIManager';
@@ -34,6 +35,8 @@ export interface E2eView {
   songTime(): number;
   /** What the cat home is doing, or null when it is not open. */
   catHome(): CatHomeMotion | null;
+  /** Puts the page's buttons where the scene's are now (before a click on a screen at rest). */
+  syncAccessibility(): void;
 }
 
 declare global {
@@ -45,7 +48,7 @@ declare global {
 }
 
 /** Installs the read-only hooks of the browser-test build. */
-export function installE2eHooks(): void {
+export function installE2eHooks(engine: BrowserEngine): void {
   const progress: number[] = [];
   director.on(Director.EVENT_AFTER_DRAW, () => {
     const loading = LoadingScene.ins;
@@ -83,6 +86,7 @@ export function installE2eHooks(): void {
       } | null;
       return screen?.motion ?? null;
     },
+    syncAccessibility: () => engine.syncAccessibility(),
   };
   Object.defineProperty(window, '__lumikoProgress', { get: () => [...progress] });
   Object.defineProperty(window, '__lumiko', { value: Object.freeze(view) });

@@ -54,6 +54,11 @@ export class BrowserEngine {
     this.loop = startLoop();
   }
 
+  /** Brings the page's buttons in line with the scene now, without waiting for the next look. */
+  syncAccessibility(): void {
+    this.accessibilityLayer?.sync();
+  }
+
   /** The frame loop, once started. */
   get frameLoop(): FrameLoop | null {
     return this.loop;

@@ -101,6 +101,26 @@ describe('loading and leaving', () => {
     expect(tips).toHaveBeenCalledWith('Network instability, please try again', 3, 'NETWORK');
   });
 
+  it("keeps a new player's guide with the play screen when a failed load goes home", async () => {
+    const bed = await openPlay({ chart: lights(3) });
+    DataSave.RemoveKey('haveShowGuide');
+    vi.spyOn(UIManager, 'OpenTips').mockImplementation(() => {});
+    vi.spyOn(UIManager, 'OpenView').mockImplementation(() => {});
+    const hidden = vi.spyOn(UIManager, 'HidePopup');
+    vi.spyOn(SongManager, 'GetSongDataByID').mockResolvedValue({
+      sData: songRecord(),
+      music: null,
+      cover: null,
+      tempo: null,
+    });
+    await bed.view.GameReStart();
+    expect(hidden).toHaveBeenCalledWith('GuidePopup');
+    bed.opened.length = 0;
+    bed.view.node.active = false;
+    bed.view.node.active = true;
+    expect(bed.opened.map((popup) => popup.key)).toContain('GuidePopup');
+  });
+
   it('sends the play events with the song and level on the way', async () => {
     let report = vi.spyOn(AndroidSDK, 'reportAnalytics');
     const { view } = await openPlay({

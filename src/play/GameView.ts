@@ -155,8 +155,13 @@ export class GameView extends UIView {
     UITools.AddBtnClick(this.back, () => this.BackHome(), true, 0, 0.1, 'Back');
     this.fieldSkin?.bind(this);
     if (!GameModel.GethaveFinishGuideLevel()) UserData.isGuideLevel = true;
-    if (!GameModel.GetHaveShowGuide()) UIManager.OpenPopup(UIDefine.GuidePopup.key);
+    this.showGuideToNewPlayer();
     AndroidSDK.reportScene(SCENE_ID);
+  }
+
+  /** The how-to-play guide, over the play screen, until the player has seen it. */
+  private showGuideToNewPlayer(): void {
+    if (!GameModel.GetHaveShowGuide()) UIManager.OpenPopup(UIDefine.GuidePopup.key);
   }
 
   protected override start(): void {
@@ -165,6 +170,8 @@ export class GameView extends UIView {
 
   protected override onEnable(): void {
     super.onEnable();
+    // Back from the home screen after a failed load: the guide comes back with the play.
+    if (GameView.Instant === this) this.showGuideToNewPlayer();
     this.InitGame();
   }
 
@@ -409,6 +416,8 @@ export class GameView extends UIView {
     this.returnAllTiles();
     AndroidSDK.reportAnalytics('UE', { button: '游戏页返回' });
     UserData.currentPlayAudioBounce = SongManager.curSongData?.id ?? UserData.currentPlayAudioBounce;
+    // The guide belongs to the play screen: it waits there, unseen, for the next play.
+    UIManager.HidePopup(UIDefine.GuidePopup.key);
     UIManager.OpenView(UIDefine.UIHome.key);
   }
 

@@ -1,6 +1,6 @@
 import { Color, Graphics, Node, Prefab, SizeMode, Sprite } from '../engine';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
-import { caption, child, picture } from '../results/resultLayout';
+import { caption, child, drawStar, picture } from '../framework/tools/UILayout';
 import { MusicItem } from './MusicItem';
 
 /** Row height of the song list. */
@@ -15,21 +15,6 @@ const PLAY_X = 236;
 
 const HOME = 'texture/ui/home';
 const LEVEL_BADGE = new Color(58, 36, 100);
-
-function drawStar(node: Node, color: Color): void {
-  const g = node.addComponent(Graphics);
-  const outer = node.width / 2;
-  const inner = outer * 0.48;
-  g.fillColor = color;
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    if (i === 0) g.moveTo(r * Math.cos(a), r * Math.sin(a));
-    else g.lineTo(r * Math.cos(a), r * Math.sin(a));
-  }
-  g.close();
-  g.fill();
-}
 
 function roundBox(color: Color, radius: number): (node: Node) => void {
   return (node) => {

@@ -1,5 +1,5 @@
 import { ResultBounce } from '../audio/ResultBounce';
-import { Color, FillType, Graphics, type Label, Node, Prefab, SizeMode, Sprite, SpriteType } from '../engine';
+import { Color, FillType, type Label, Node, Prefab, SizeMode, Sprite, SpriteType } from '../engine';
 import { UIArt, UIColors } from '../framework/tools/UIArt';
 import { Utils } from '../framework/tools/Utils';
 import { NextSongCard } from './NextSongCard';
@@ -8,7 +8,7 @@ import { UnlockBar } from './UnlockBar';
 
 /** Builders of the parts the victory and fail screens share. */
 
-import { caption, child, drawCoin, GOLD, iconButton, picture } from '../framework/tools/UILayout';
+import { caption, child, drawCoin, drawStar, GOLD, iconButton, picture } from '../framework/tools/UILayout';
 
 export {
   bigButton,
@@ -24,23 +24,6 @@ export {
 const STAR_DIM = new Color(120, 100, 170, 160);
 const TRACK = new Color(225, 210, 245);
 const BAR = new Color(255, 120, 180);
-
-function drawStar(node: Node, color: Color): void {
-  const g = node.addComponent(Graphics);
-  const outer = node.width / 2;
-  const inner = outer * 0.48;
-  g.fillColor = color;
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    const x = r * Math.cos(a);
-    const y = r * Math.sin(a);
-    if (i === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  }
-  g.close();
-  g.fill();
-}
 
 /** A counter box at the top of the screen: an icon and a number. */
 function counterBox(parent: Node, name: string, icon: 'coin' | 'star', x: number): Label {

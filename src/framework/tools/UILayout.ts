@@ -124,3 +124,21 @@ export function drawCoin(node: Node): void {
   g.circle(0, 0, r * 0.9);
   g.fill();
 }
+
+/** A five-pointed star filling the node's width, drawn in `color`. */
+export function drawStar(node: Node, color: Color): void {
+  const g = node.addComponent(Graphics);
+  const outer = node.width / 2;
+  const inner = outer * 0.48;
+  g.fillColor = color;
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const x = r * Math.cos(a);
+    const y = r * Math.sin(a);
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  }
+  g.close();
+  g.fill();
+}

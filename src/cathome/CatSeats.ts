@@ -379,7 +379,7 @@ export class CatSeats implements CatListHost {
   private selectedSeat(): { floor: BuildFloor; index: number } | null {
     if (this.screen.curSelectedDec !== SEAT_ENTRY || this.curCatSeatIndex < 0) return null;
     const floor = this.screen.floorByName(this.screen.curSelectedHome)?.floor;
-    return floor && floor.seats[this.curCatSeatIndex] ? { floor, index: this.curCatSeatIndex } : null;
+    return floor?.seats[this.curCatSeatIndex] ? { floor, index: this.curCatSeatIndex } : null;
   }
 
   private isSelected(floor: string, index: number): boolean {

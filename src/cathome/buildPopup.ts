@@ -412,7 +412,7 @@ export class buildPopup extends Component {
   onSelectDecorateItem(slotIndex: number): void {
     const selected = this.selectedDecoration();
     const k = slotIndex + 1;
-    if (!selected || !selected.decoration.array[slotIndex]) return;
+    if (!selected?.decoration.array[slotIndex]) return;
     const { floor, decoration } = selected;
     if (!isVariantOwned(floor.name, decoration.name, k) || placedVariant(floor.name, decoration) === k)
       return;

@@ -7,13 +7,60 @@ function hooks(component: Component): LifecycleHooks {
 }
 
 /**
+ * The enabled components that have one per-frame hook, in the order they were enabled. A frame
+ * iterates the list as it was when the phase began; switching a component without that hook
+ * on or off (most are pictures and texts) leaves the list as it is.
+ */
+class PhaseList {
+  private readonly members = new Set<Component>();
+  private ordered: Component[] = [];
+  private stale = false;
+
+  constructor(private readonly hook: 'update' | 'lateUpdate') {}
+
+  add(component: Component): void {
+    if (typeof hooks(component)[this.hook] !== 'function') return;
+    this.members.add(component);
+    this.stale = true;
+  }
+
+  delete(component: Component): void {
+    if (this.members.delete(component)) this.stale = true;
+  }
+
+  clear(): void {
+    this.members.clear();
+    this.ordered = [];
+    this.stale = false;
+  }
+
+  run(dt: number): void {
+    if (this.stale) {
+      this.ordered = [...this.members];
+      this.stale = false;
+    }
+    const hook = this.hook;
+    for (const component of this.ordered) {
+      const life = component._life;
+      if (!life.enabledInSystem || !life.started) continue;
+      try {
+        hooks(component)[hook]?.call(component, dt);
+      } catch (error) {
+        reportError(`${component.constructor.name}.${hook}`, error);
+      }
+    }
+  }
+}
+
+/**
  * Keeps the enabled components in the order they were enabled and runs their per-frame
  * hooks: `start` once before the first `update`, then `update` and `lateUpdate` each frame.
  * A component's timers run only while it is enabled in an active node.
  */
 export class ComponentSystem {
   private readonly enabled = new Set<Component>();
-  private ordered: Component[] | null = [];
+  private readonly updaters = new PhaseList('update');
+  private readonly lateUpdaters = new PhaseList('lateUpdate');
   private toStart: Component[] = [];
 
   constructor(private readonly scheduler: Scheduler) {}
@@ -38,7 +85,8 @@ export class ComponentSystem {
     if (!component.enabledInHierarchy || life.enabledInSystem) return;
     life.enabledInSystem = true;
     this.enabled.add(component);
-    this.ordered = null;
+    this.updaters.add(component);
+    this.lateUpdaters.add(component);
     this.scheduler.resumeTarget(component);
     if (!life.started) this.toStart.push(component);
   }
@@ -49,7 +97,8 @@ export class ComponentSystem {
     if (!life.enabledInSystem) return;
     life.enabledInSystem = false;
     this.enabled.delete(component);
-    this.ordered = null;
+    this.updaters.delete(component);
+    this.lateUpdaters.delete(component);
     this.scheduler.pauseTarget(component);
     const hook = hooks(component).onDisable;
     if (!hook) return;
@@ -81,43 +130,18 @@ export class ComponentSystem {
   }
 
   updatePhase(dt: number): void {
-    for (const component of this.list()) {
-      const life = component._life;
-      if (!life.enabledInSystem || !life.started) continue;
-      const hook = hooks(component).update;
-      if (!hook) continue;
-      try {
-        hook.call(component, dt);
-      } catch (error) {
-        reportError(`${component.constructor.name}.update`, error);
-      }
-    }
+    this.updaters.run(dt);
   }
 
   lateUpdatePhase(dt: number): void {
-    for (const component of this.list()) {
-      const life = component._life;
-      if (!life.enabledInSystem || !life.started) continue;
-      const hook = hooks(component).lateUpdate;
-      if (!hook) continue;
-      try {
-        hook.call(component, dt);
-      } catch (error) {
-        reportError(`${component.constructor.name}.lateUpdate`, error);
-      }
-    }
+    this.lateUpdaters.run(dt);
   }
 
   clear(): void {
     for (const component of this.enabled) component._life.enabledInSystem = false;
     this.enabled.clear();
-    this.ordered = [];
+    this.updaters.clear();
+    this.lateUpdaters.clear();
     this.toStart = [];
-  }
-
-  /** The enabled components in enable order; a frame iterates the list as it was when the phase began. */
-  private list(): Component[] {
-    this.ordered ??= [...this.enabled];
-    return this.ordered;
   }
 }

@@ -101,6 +101,20 @@ describe('MusicItem', () => {
     expect(cell.defaultsongCover!.active).toBe(false);
   });
 
+  it('shows a cover kept in memory at once, asking for none, and a late answer for the song before stays out', async () => {
+    const { cell, coverRequests } = await firstCell([song(0), song(1)]);
+    const kept = new SpriteFrame();
+    vi.spyOn(SongManager, 'KeptCover').mockImplementation((id) => (id === 'EN001' ? kept : null));
+    const asked = coverRequests.length;
+    cell.SetData(song(1));
+    expect(cell.songCover!.spriteFrame).toBe(kept);
+    expect(cell.defaultsongCover!.active).toBe(false);
+    expect(coverRequests.length).toBe(asked);
+    for (const request of coverRequests.filter((r) => r.id === 'EN000')) request.answer(new SpriteFrame());
+    await settle();
+    expect(cell.songCover!.spriteFrame).toBe(kept);
+  });
+
   it('keeps the default cover when the cover and its placeholder fail', async () => {
     const { cell, coverRequests } = await firstCell([song(0)]);
     for (const request of coverRequests) request.answer(null);

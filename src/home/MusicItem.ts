@@ -111,7 +111,7 @@ export class MusicItem extends Component {
     this.needShowAni = record.id !== this.musicID;
     this.musicID = record.id;
     this.record = record;
-    void this.UpdateIcon(record.id);
+    this.UpdateIcon(record.id);
     const data = record.songData ?? {};
     const name = textOf(data.musicName);
     if (this.songName) this.songName.string = name;
@@ -140,12 +140,24 @@ export class MusicItem extends Component {
     this.nameButtons(name);
   }
 
-  /** Shows the default cover, then the song's cover or its numbered placeholder. */
-  async UpdateIcon(songId: string): Promise<void> {
+  /**
+   * Shows the song's cover at once when it is in memory; else the default cover, then the
+   * song's cover or its numbered placeholder once loaded.
+   */
+  UpdateIcon(songId: string): void {
     const cover = this.songCover;
     if (!cover) return;
+    const kept = SongManager.KeptCover(songId);
+    if (kept) {
+      this.showCover(kept);
+      return;
+    }
     cover.spriteFrame = null;
     setActive(this.defaultsongCover, true);
+    void this.loadIcon(songId);
+  }
+
+  private async loadIcon(songId: string): Promise<void> {
     let frame: SpriteFrame | null = null;
     try {
       frame = await SongManager.GetCoverByID(songId);

@@ -389,6 +389,7 @@ describe('song files', () => {
   });
 
   it('fetches single files into the cached set', async () => {
+    expect(SongManager.KeptCover('EN083')).toBeNull();
     const cover = (await bed.settle(SongManager.GetCoverByID('EN083'))).value;
     const chart = (await bed.settle(SongManager.GetTempoByID('EN083'))).value;
     expect(cover).toBeInstanceOf(SpriteFrame);
@@ -399,7 +400,9 @@ describe('song files', () => {
       tempo: chart,
     });
     expect(await SongManager.GetCoverByID('EN083')).toBe(cover);
+    expect(SongManager.KeptCover('EN083')).toBe(cover);
     expect(await SongManager.GetCoverByID('ME011')).toBeNull();
+    expect(SongManager.KeptCover('ME011')).toBeNull();
     expect(await SongManager.GetSongByID('XX001')).toBeNull();
     expect(bed.server.requests).toEqual([path('EN083', 'coverFile'), path('EN083', 'json_mmxl')]);
   });

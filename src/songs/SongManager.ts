@@ -233,6 +233,11 @@ export class SongManager {
     return SongManager.getFile(id, 'cover');
   }
 
+  /** A song's cover when it is in memory already, else null; starts no load. */
+  static KeptCover(id: string): SpriteFrame | null {
+    return usable(SongManager.songTempMap.get(id)?.cover);
+  }
+
   static GetTempoByID(id: string): Promise<JsonAsset | null> {
     return SongManager.getFile(id, 'tempo');
   }

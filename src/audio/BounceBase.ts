@@ -82,7 +82,7 @@ export abstract class BounceBase extends Component {
 
   /** One drawing step: bars move halfway to the heights of the frame at the current time. */
   draw(list: FrameList): void {
-    const index = this.allTime > 0 ? Math.round((this.time / this.allTime) * this.allLength) : 0;
+    const index = this.frameIndex();
     this.curID = index;
     if (this.allLength === 0 || list.length === 0) return;
     if (!(index < list.length)) {
@@ -100,6 +100,11 @@ export abstract class BounceBase extends Component {
       const node = this.heightNodeOf(bar);
       node.height += (target - node.height) * EASE;
     });
+  }
+
+  /** The frame of the spectrum at the time played so far. */
+  protected frameIndex(): number {
+    return this.allTime > 0 ? Math.round((this.time / this.allTime) * this.allLength) : 0;
   }
 
   /** Stops every effect channel, the song included, and the bars. */

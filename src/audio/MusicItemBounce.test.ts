@@ -34,6 +34,19 @@ describe('MusicItemBounce', () => {
     expect(bounce.curID).toBe(5);
   });
 
+  it('moves no bars while hidden, keeps its clock and still starts over at the end', () => {
+    const { bounce, audio, run } = mountBounce(MusicItemBounce);
+    bounce.PlayBounce(clip(1, 'EN083'), loud(30), 'EN083', 0, true);
+    bounce.node.opacity = 0;
+    run(40);
+    expect(bounce.bars.every((bar) => bar.height === 0)).toBe(true);
+    run(24);
+    expect(audio.entries('play')).toHaveLength(2);
+    bounce.node.opacity = 255;
+    run(2);
+    expect(bounce.bars[0]!.height).toBeGreaterThan(0);
+  });
+
   it('holds its bars at the end when it does not loop', () => {
     const { bounce, audio, run } = mountBounce(MusicItemBounce);
     bounce.PlayBounce(clip(1), loud(30), 'EN083');

@@ -31,6 +31,11 @@ export class MusicItemBounce extends BounceBase {
     });
   }
 
+  /** Hidden (its cell is out of view), it moves no bars but still starts over at the end. */
+  protected override canDraw(): boolean {
+    return this.node.opacity !== 0 || this.frameIndex() >= this.dataArray.length;
+  }
+
   protected barX(k: number): number {
     return (-this.space * this.itemCount) / 2 + k * this.space;
   }

@@ -1,4 +1,4 @@
-import { Component, Label, type Node } from '../../engine';
+import { type AccessibleInfo, Component, Label, type Node } from '../../engine';
 import { MLLabelManager } from '../../i18n/MLLabelManager';
 
 /** Whether a caption reads as words (a bare count or price names nothing). */
@@ -41,11 +41,15 @@ export class AccessibleCaption extends Component {
   private bound = false;
   private namedLater = false;
   private registered = false;
+  /** What the last frame read: a frame that reads the same has nothing to do. */
+  private seenInfo: AccessibleInfo | null = null;
+  private seenText = '';
 
   /** Gives `node` the caption's text as its name from now on. */
   static follow(node: Node, caption: Label | null | undefined): AccessibleCaption {
     const follower = node.getComponent(AccessibleCaption) ?? node.addComponent(AccessibleCaption);
     follower.caption = caption ?? null;
+    follower.seenInfo = null;
     return follower;
   }
 
@@ -64,6 +68,7 @@ export class AccessibleCaption extends Component {
   /** Called by the language service when the language changes. */
   UpdateString(): void {
     this.givenShown = MLLabelManager.TranslateEnglish(this.given);
+    this.seenInfo = null;
   }
 
   protected override onLoad(): void {
@@ -79,6 +84,8 @@ export class AccessibleCaption extends Component {
   protected override lateUpdate(): void {
     const info = this.node.accessible;
     if (!info) return;
+    const seen = this.caption?.node.activeInHierarchy ? this.caption.string : '';
+    if (info === this.seenInfo && seen === this.seenText) return;
     if (info.name !== this.lastSet && info.name !== this.given) {
       this.namedLater = this.bound;
       this.given = info.name;
@@ -90,5 +97,7 @@ export class AccessibleCaption extends Component {
     const name = shown ? text : this.givenShown;
     this.lastSet = name;
     if (name && info.name !== name) this.node.accessible = { ...info, name };
+    this.seenInfo = this.node.accessible;
+    this.seenText = seen;
   }
 }

@@ -86,7 +86,8 @@ describe('the home screen in the browser', () => {
     step('home');
     expect(await dragToEnd(page, 2400)).toBeGreaterThan(3);
     step('at the end');
-    state = await home(page);
+    state = await homeSettled(page);
+    await game.screenshot(page, 'home-flung');
     expect(state.rows.map((r) => r.id)).toContain(state.length - 1);
     await dragToEnd(page, -2400);
     state = await home(page);

@@ -94,7 +94,11 @@ export class Scheduler {
   /** Advances every timer by `dt` seconds, running due callbacks in the order they were scheduled. */
   update(dt: number): void {
     const step = sanitise(dt);
-    for (const timer of [...this.timers]) {
+    // Timers scheduled during the frame are pushed beyond `count` and wait for the next frame.
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const timer = timers[i];
       if (timer.cancelled || this.pausedTargets.has(timer.target)) continue;
       // A destroyed node or component takes its timers with it.
       if ((timer.target as { isValid?: unknown }).isValid === false) {
@@ -115,7 +119,7 @@ export class Scheduler {
         if (due === 0) break;
       }
     }
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
   private run(timer: Timer, dt: number): void {

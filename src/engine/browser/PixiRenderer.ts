@@ -59,11 +59,6 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
-function colorKey(node: Node): number {
-  const c = node.color;
-  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
-}
-
 /** Puts `next` where `previous` is among its parent's children. */
 function takePlace(previous: Container, next: Container): void {
   const parent = previous.parent;
@@ -206,15 +201,21 @@ export class PixiRenderer {
     const top = view.top;
     const visible = view.flat ? view.flat.component.enabledInHierarchy : true;
     if (top.visible !== visible) top.visible = visible;
+    // Clean children are passed over here rather than in a call each: a tile layer has hundreds.
     const childViews = view.childViews;
-    for (let i = 0; i < childViews.length; i++) this.syncNode(childViews[i], stale);
+    const epoch = this.epoch;
+    for (let i = 0; i < childViews.length; i++) {
+      const child = childViews[i];
+      if (stale || child.hidden || child.epoch !== epoch || child.node._subtreeDirty)
+        this.syncNode(child, stale);
+    }
   }
 
   private copyNode(node: Node, view: NodeView): void {
     const fresh = view.epoch !== this.epoch;
     view.version = node.version;
     view.epoch = this.epoch;
-    const color = colorKey(node);
+    const color = node.tintRGB;
     const lookChanged =
       fresh ||
       view.width !== node.width ||

@@ -564,6 +564,12 @@ export class Node {
     return this._color.clone();
   }
 
+  /** The tint colour as 0xRRGGBB, read without a copy (renderers read it every change). */
+  get tintRGB(): number {
+    const c = this._color;
+    return (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+  }
+
   set color(value: RGBA) {
     if (this._color.equals(value)) return;
     this._color.set(value);

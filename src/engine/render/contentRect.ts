@@ -19,6 +19,5 @@ export function contentRect(node: Node, out: PixiRect = { x: 0, y: 0, width: 0, 
 
 /** The node's colour tint as 0xRRGGBB (its alpha is not used: opacity does that). */
 export function tintOf(node: Node): number {
-  const { r, g, b } = node.color;
-  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+  return node.tintRGB;
 }

@@ -51,6 +51,8 @@ interface NodeView {
   children: Node[];
   /** The views of `children`, in the same order. */
   childViews: NodeView[];
+  /** The node's list of flagged children being visited; swapped with it on each visit. */
+  visited: Node[];
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -174,6 +176,7 @@ export class PixiRenderer {
         componentsSeen: [],
         children: [],
         childViews: [],
+        visited: [],
       };
       this.views.set(node, view);
     }
@@ -197,21 +200,43 @@ export class PixiRenderer {
     view.hidden = false;
     // Cleared before the visit: a change made while mirroring (a label sizing itself) marks it again.
     node._subtreeDirty = false;
-    if (node.version !== view.version || view.epoch !== this.epoch) this.copyNode(node, view);
+    const dirty = node._dirtyChildren;
+    node._dirtyChildren = view.visited;
+    view.visited = dirty;
+    const childListChanged =
+      (node.version !== view.version || view.epoch !== this.epoch) && this.copyNode(node, view);
     const top = view.top;
     const visible = view.flat ? view.flat.component.enabledInHierarchy : true;
     if (top.visible !== visible) top.visible = visible;
-    // Clean children are passed over here rather than in a call each: a tile layer has hundreds.
+    if (stale || childListChanged) this.syncChildren(view, stale);
+    else this.syncFlagged(node, dirty);
+    dirty.length = 0;
+  }
+
+  /** Visits every child in which something changed (all of them when `all`). */
+  private syncChildren(view: NodeView, all: boolean): void {
     const childViews = view.childViews;
     const epoch = this.epoch;
     for (let i = 0; i < childViews.length; i++) {
       const child = childViews[i];
-      if (stale || child.hidden || child.epoch !== epoch || child.node._subtreeDirty)
-        this.syncNode(child, stale);
+      // Clean children are passed over here rather than in a call each.
+      if (all || child.hidden || child.epoch !== epoch || child.node._subtreeDirty) this.syncNode(child, all);
     }
   }
 
-  private copyNode(node: Node, view: NodeView): void {
+  /** Visits the children flagged since the last visit, in the order they changed. */
+  private syncFlagged(node: Node, flagged: readonly Node[]): void {
+    for (let i = 0; i < flagged.length; i++) {
+      const child = flagged[i];
+      // A child that moved to another parent since is visited there.
+      if (child._parent !== node) continue;
+      const childView = this.views.get(child);
+      if (childView) this.syncNode(childView, false);
+    }
+  }
+
+  /** Copies the node's state to its view; true when its list of children changed. */
+  private copyNode(node: Node, view: NodeView): boolean {
     const fresh = view.epoch !== this.epoch;
     view.version = node.version;
     view.epoch = this.epoch;
@@ -236,6 +261,7 @@ export class PixiRenderer {
     }
     this.updateDrawers(view, lookChanged || componentsChanged);
     this.place(node, view);
+    return childrenChanged;
   }
 
   /** Gives the node's transform to its top Pixi object. */

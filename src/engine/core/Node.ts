@@ -132,6 +132,11 @@ export class Node {
    * subtree; a set node's ancestors are set too, so an unset node's subtree needs no visit.
    */
   _subtreeDirty = true;
+  /**
+   * @internal The children flagged since the renderer last visited this node, so that a visit
+   * walks only those (a tile layer has hundreds of children and moves a few each frame).
+   */
+  _dirtyChildren: Node[] = [];
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -842,8 +847,10 @@ export class Node {
   markDirty(): void {
     this.version++;
     Node.treeVersion++;
-    for (let node: Node | null = this; node && !node._subtreeDirty; node = node._parent)
+    for (let node: Node | null = this; node && !node._subtreeDirty; node = node._parent) {
       node._subtreeDirty = true;
+      node._parent?._dirtyChildren.push(node);
+    }
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import type { CDPSession } from 'playwright-core';
 import { autoplaySong, catalogueCharts, openPlaySession } from './playPage';
 import type { Benchmark } from './types';
 
@@ -7,6 +8,31 @@ const SONGS = 4;
 /** Plays before the line is fitted: the first round, which fills the caches. */
 const WARM_UP = SONGS;
 const MB = 1024 * 1024;
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the heap in compiled code (the engine's own machine code and bytecode) and in everything else. */
+async function heapParts(cdp: CDPSession): Promise<{ code: number; objects: number }> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const codeType = heap.snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { code: 0, objects: 0 };
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (heap.nodes[i + typeAt] === codeType) parts.code += heap.nodes[i + sizeAt];
+    else parts.objects += heap.nodes[i + sizeAt];
+  }
+  return parts;
+}
 
 /** The slope of the least-squares line through the points (x = index). */
 function slope(values: number[]): number {
@@ -26,7 +52,9 @@ function slope(values: number[]): number {
  * The JS heap a play leaves behind: the shortest songs of the catalogue played in turn by the
  * page's own player, twenty plays on one page, the heap weighed after a full garbage collection
  * at the end of each. The figure is the growth per play after the first round (the slope of the
- * fitted line); the weights are printed beside it.
+ * fitted line); the weights are printed beside it, and the growth split between compiled code
+ * (which the JavaScript engine adds as more functions run hot, and which levels off) and
+ * everything else, from heap snapshots at the start of the fitted plays and at the end.
  */
 const playHeap: Benchmark = {
   name: 'JS heap growth per play, 20 plays',
@@ -48,6 +76,7 @@ const playHeap: Benchmark = {
         return usedSize / MB;
       };
       const weights: number[] = [];
+      let fittedFrom = { code: 0, objects: 0 };
       for (let play = 0; play < PLAYS; play++) {
         const id = songs[play % SONGS];
         if (play > 0) {
@@ -60,8 +89,15 @@ const playHeap: Benchmark = {
         }
         await autoplaySong(page);
         weights.push(await weigh());
+        if (play === WARM_UP) fittedFrom = await heapParts(cdp);
       }
-      process.stdout.write(`  heap after each play (MB): ${weights.map((w) => w.toFixed(2)).join(' ')}\n`);
+      const fittedTo = await heapParts(cdp);
+      const perPlay = (bytes: number) => (bytes / (PLAYS - 1 - WARM_UP) / MB).toFixed(3);
+      process.stdout.write(
+        `  heap after each play (MB): ${weights.map((w) => w.toFixed(2)).join(' ')}\n` +
+          `  growth per play from play ${WARM_UP + 1} to ${PLAYS}: compiled code ${perPlay(fittedTo.code - fittedFrom.code)} MB, ` +
+          `objects ${perPlay(fittedTo.objects - fittedFrom.objects)} MB\n`,
+      );
       return slope(weights.slice(WARM_UP));
     } finally {
       await session.close();

@@ -240,13 +240,20 @@ describe('Node tree', () => {
     branch.addChild(leaf);
     root.addChild(other);
     const mirror = () => {
-      for (const node of [root, branch, leaf, other]) node._subtreeDirty = false;
+      for (const node of [root, branch, leaf, other]) {
+        node._subtreeDirty = false;
+        node._dirtyChildren.length = 0;
+      }
     };
     const flagged = () => [root, branch, leaf, other].filter((n) => n._subtreeDirty).map((n) => n.name);
+    const flaggedChildren = (node: Node) => node._dirtyChildren.map((n) => n.name);
 
     mirror();
     leaf.x = 5;
+    leaf.y = 6;
     expect(flagged()).toEqual(['root', 'branch', 'leaf']);
+    // Each parent lists the flagged child once, however often it changed; the clean sibling is not listed.
+    expect([flaggedChildren(root), flaggedChildren(branch)]).toEqual([['branch'], ['leaf']]);
 
     // A subtree changed while out of the tree flags its new ancestors when it comes back.
     mirror();

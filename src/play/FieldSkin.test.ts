@@ -1,14 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../engine/input/testTouch';
+import { Label } from '../engine/render/Label';
+import { LabelOutline } from '../engine/render/LabelOutline';
 import { settle } from '../engine/testing/memoryResources';
 import { PageView } from '../engine/widgets/PageView';
+import { languageFixture } from '../i18n/languageFixture';
+import { MLLabelManager } from '../i18n/MLLabelManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import { BlockItem } from './BlockItem';
+import { START_WORD } from './FieldSkin';
 import type { GameView } from './GameView';
-import { lights, openPlay, runSeconds } from './playTestBed';
+import { lights, openPlay, runFrames, runSeconds } from './playTestBed';
 import { SkinMgr } from './SkinMgr';
+import { skinTestConfig } from './skinFixture';
+
+const ENGLISH = 1;
+const VIETNAMESE = 4;
+const THAI = 9;
 
 function pickerOf(view: GameView) {
   const picker = view.fieldSkin?.parts.picker;
@@ -72,6 +82,45 @@ describe('the skin picker before START', () => {
     const { view } = await openPlay({ chart: lights(3), guide: true });
     expect(pickerOf(view).picker.active).toBe(false);
     expect(view.scene?.active).toBe(false);
+  });
+});
+
+describe('the word START', () => {
+  const shipped = MLLabelManager.loader;
+  afterEach(() => {
+    MLLabelManager.loader = shipped;
+    GameModel.SetLanguageType(ENGLISH);
+  });
+
+  it('is a label in the chosen language that names the button, in the colours of each skin', async () => {
+    const { view } = await openPlay({ chart: lights(3) });
+    const button = view.startGameBtn!;
+    const word = button.getChildByName(START_WORD)!;
+    const shown = () => {
+      runFrames(1);
+      return [word.getComponent(Label)?.string, button.accessible?.name];
+    };
+    expect(shown()).toEqual(['START', 'START']);
+    MLLabelManager.loader = (done) => done(languageFixture);
+    for (const [language, text] of [
+      [THAI, 'เริ่ม'],
+      [VIETNAMESE, 'BẮT ĐẦU'],
+    ] as const) {
+      GameModel.SetLanguageType(language);
+      MLLabelManager.InitLanguageData();
+      expect(shown()).toEqual([text, text]);
+    }
+
+    SkinMgr.I.skinConfig = skinTestConfig();
+    view.fieldSkin?.UpdateStartButton(3);
+    expect(word.color.toHEX().slice(1, 7)).toBe('ffffff');
+    expect(word.getComponent(LabelOutline)?.color.toHEX().slice(1, 7)).toBe('17301f');
+    // Skin 3's face pulses, and the word with it; on another skin the word rests.
+    runSeconds(0.3);
+    expect(word.scale).toBeGreaterThan(1);
+    view.fieldSkin?.UpdateStartButton(0);
+    runSeconds(0.3);
+    expect(word.scale).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Color, type Node, Tween, tween } from '../engine';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { LabelOutline } from '../engine/render/LabelOutline';
 import { Sprite } from '../engine/render/Sprite';
 import { ResManager } from '../framework/res/ResManager';
 import { PictureOnShow } from '../framework/tools/PictureOnShow';
@@ -16,6 +17,8 @@ const SPECIAL_LINE_SKINS = new Set([5, 6]);
 /** Skin 3's sun light per variant. */
 const SUN_LIGHT_TINTS = ['d6fbb4', 'b3ffc9', 'acffe9'];
 const REVEAL_SECONDS = 0.2;
+/** The start button's child that shows the word START in the player's language. */
+export const START_WORD = 'word';
 
 /** The nodes of the play screen that a skin dresses. */
 export interface FieldSkinParts {
@@ -150,8 +153,13 @@ export class FieldSkin {
     const face = button.getChildByName(`skin${skin + 1}`);
     show(face, true);
     const ring = button.getChildByName('effect');
+    const word = button.getChildByName(START_WORD);
     show(ring, skin !== 3);
+    // Skin 3's face pulses without its ring; the word on it pulses along.
     pulse(skin === 3 ? face : ring);
+    if (skin === 3) pulse(word);
+    else rest(word);
+    inkStartWord(word, SkinMgr.I.getConfig(skin)?.startInk);
     show(button.getChildByName('lock'), false);
     GameModel.SetCurrentSkinID(skin);
     this.picker?.highlight(skin);
@@ -295,6 +303,21 @@ function showOnlyIndex(parent: Node | null | undefined, index: number): void {
 function setFrame(node: Node | null | undefined, frame: SpriteFrame | null): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite && frame) sprite.spriteFrame = frame;
+}
+
+/** Stops a pulse and leaves the node at rest. */
+function rest(node: Node | null | undefined): void {
+  if (!node) return;
+  Tween.stopAllByTarget(node);
+  node.scale = 1;
+}
+
+/** Paints the word START in a skin's text and outline colours (RRGGBB); without them it keeps its own. */
+function inkStartWord(word: Node | null | undefined, ink: readonly [string, string] | undefined): void {
+  if (!word || !ink) return;
+  word.color = Color.fromHEX(ink[0]);
+  const outline = word.getComponent(LabelOutline);
+  if (outline) outline.color = Color.fromHEX(ink[1]);
 }
 
 /** A soft endless pulse, restarted from rest. */

@@ -5,6 +5,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import { Graphics } from '../engine/render/Graphics';
 import { Label } from '../engine/render/Label';
+import { LabelOutline } from '../engine/render/LabelOutline';
 import { Mask, MaskType } from '../engine/render/Mask';
 import { FillType, SizeMode, Sprite, SpriteType } from '../engine/render/Sprite';
 import { Layout } from '../engine/widgets/Layout';
@@ -14,7 +15,7 @@ import { UIDefine } from '../framework/ui/UIDefine';
 import { WindowFit } from '../framework/ui/WindowFit';
 import { UserData } from '../player/UserData';
 import { BLOCK_ITEM_PATHS } from './BlockItem.prefab';
-import { FieldSkin } from './FieldSkin';
+import { FieldSkin, START_WORD } from './FieldSkin';
 import { GameView } from './GameView';
 import { addKeyLanes } from './KeyLanes.prefab';
 import { buildSkinPicker } from './SkinPicker.prefab';
@@ -324,6 +325,10 @@ function buildStartButton(parent: Node): Node {
     face.active = false;
     UIArt.pictureOnShow(face, `texture/Game/ingame/skin${skin}/skin${skin}_start`);
   }
+  // The word is a label, so that it speaks the player's language; each skin gives it its colours.
+  const word = text(button, START_WORD, 'START', 64, { key: 'START', y: -14, width: 200, height: 96 });
+  const outline = word.getComponent(LabelOutline);
+  if (outline) outline.width = 5;
   picture(button, 'lock', 'texture/ui/common/lock', { x: 110, y: 110, width: 64, height: 72 }).active = false;
   return button;
 }

@@ -33,6 +33,8 @@ export interface SkinConfigEntry {
   /** Hold particle colours [start, end] per variant of "Clear_Green_hs" (skin 2). */
   hsColor?: [string, string][];
   haveTargetLine: boolean;
+  /** Text and outline colour (RRGGBB) of the word START on the start button. */
+  startInk?: [string, string];
 }
 
 /** Which images the loader fetches: per skin, per single skin, and shared ones. */

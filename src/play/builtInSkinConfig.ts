@@ -18,6 +18,7 @@ export const BUILT_IN_SKIN_CONFIG: SkinConfig = {
       zoomColor: ['fe47ef', 'fe8786', 'afde45'],
       parColor: [],
       haveTargetLine: false,
+      startInk: ['ffffff', 'a0157a'],
     },
   },
   skinRes: {

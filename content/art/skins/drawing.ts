@@ -190,12 +190,10 @@ export interface StartLook {
   bottom: string;
   ring: string;
   outline: string;
-  text: string;
-  textOutline: string;
   ornament?: Ornament;
 }
 
-/** The START button face (300 × 300): a glossy disc with the word across it. */
+/** The START button face (300 × 300): a glossy disc; the game writes the word on it in the player's language. */
 export function startFace(svg: Svg, look: StartLook): void {
   const { w, h } = SIZES.start;
   const c = w / 2;
@@ -218,13 +216,6 @@ export function startFace(svg: Svg, look: StartLook): void {
     }),
   );
   if (look.ornament) svg.add(look.ornament(svg, c, 70, 64));
-  svg.add(
-    fittedLettering(svg, 'START', c, h / 2 + 22, 2 * r - 40, {
-      height: 60,
-      fill: look.text,
-      outline: look.textOutline,
-    }),
-  );
 }
 
 /** A translucent warning overlay with diagonal stripes (180 × 360, stretched to the tile). */

@@ -17,6 +17,8 @@ export interface SkinConfigEntry {
   yhColor?: [string, string][];
   hsColor?: [string, string][];
   haveTargetLine: boolean;
+  /** Text and outline colour of the word START on the start button (RRGGBB). */
+  startInk: [string, string];
 }
 
 /** Skins 5 and 6 draw their own decision line. */
@@ -59,6 +61,7 @@ export function skinConfig(): { data: Record<string, SkinConfigEntry>; skinRes: 
       parColor: [],
       ...(skin === 2 ? BAKERY_PARTICLES : {}),
       haveTargetLine: TARGET_LINE_SKINS.has(skin),
+      startInk: [...colours.startInk],
     };
   }
   return { data, skinRes: shippedSkinRes };

@@ -153,9 +153,7 @@ export const skin0: SkinArt = {
       top: '#ffb3ef',
       bottom: '#f2479f',
       ring: '#ffffff',
-      outline: '#a0157a',
-      text: '#ffffff',
-      textOutline: '#a0157a',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => lollipop(s, cx, cy - 4, size * 0.8, '#ffd34d', false),
     }),
   particle: (svg) => {

@@ -124,9 +124,7 @@ export const skin1: SkinArt = {
       top: '#2a1170',
       bottom: '#0b0530',
       ring: '#22e6ee',
-      outline: '#ff2ca3',
-      text: '#ffffff',
-      textOutline: '#ff2ca3',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => pixelGem(s, cx, cy, size * 0.7, '#22e6ee'),
     }),
   particle: (svg) => {

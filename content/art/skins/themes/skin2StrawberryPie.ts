@@ -141,9 +141,7 @@ export const skin2: SkinArt = {
       top: '#ff8aa5',
       bottom: '#d93355',
       ring: '#f2c27a',
-      outline: '#8a1f3a',
-      text: '#fff8ea',
-      textOutline: '#8a1f3a',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => strawberry(s, cx, cy, size * 0.9),
     }),
   particle: (svg) => {

@@ -199,9 +199,7 @@ export const skin3: SkinArt = {
       top: '#7fe07a',
       bottom: '#1f8a3a',
       ring: '#ffffff',
-      outline: INK,
-      text: '#ffffff',
-      textOutline: INK,
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => soccerBall(s, cx, cy, size * 0.8),
     }),
   particle: (svg) => {

@@ -127,9 +127,7 @@ export const skin4: SkinArt = {
       top: '#9aa6ff',
       bottom: '#4b55c9',
       ring: '#ffffff',
-      outline: '#2b3180',
-      text: '#ffffff',
-      textOutline: '#2b3180',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) =>
         path(crescentPath(cx, cy, size * 0.32), { fill: '#fff3c4' }) + star(s, cx + 26, cy - 8, 18),
     }),

@@ -182,9 +182,7 @@ export const skin5: SkinArt = {
       top: '#a6f5cf',
       bottom: '#3fc48e',
       ring: '#ffffff',
-      outline: '#3b2580',
-      text: '#ffffff',
-      textOutline: '#3b2580',
+      outline: `#${colours.startInk[1]}`,
       ornament: (_s, cx, cy, size) => catHead(cx, cy + 6, size * 0.95, '#ffffff', '#3b2580'),
     }),
   particle: (svg) => {

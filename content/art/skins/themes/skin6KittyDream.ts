@@ -183,9 +183,7 @@ export const skin6: SkinArt = {
       top: '#ffc6e3',
       bottom: '#7ad6e8',
       ring: '#ffffff',
-      outline: '#5a3a8a',
-      text: '#ffffff',
-      textOutline: '#5a3a8a',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => moonStar(s, cx, cy, size),
     }),
   particle: (svg) => {

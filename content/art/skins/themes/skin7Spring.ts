@@ -160,9 +160,7 @@ export const skin7: SkinArt = {
       top: '#bff08a',
       bottom: '#58b85a',
       ring: '#ffffff',
-      outline: '#2f5a2a',
-      text: '#ffffff',
-      textOutline: '#2f5a2a',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => flower(s, cx, cy, size * 0.9, '#ffc2e1'),
     }),
   particle: (svg) => {

@@ -136,9 +136,7 @@ export const skin8: SkinArt = {
       top: '#fff09a',
       bottom: '#f5b84a',
       ring: '#ffffff',
-      outline: '#7a3f8a',
-      text: '#ffffff',
-      textOutline: '#7a3f8a',
+      outline: `#${colours.startInk[1]}`,
       ornament: (s, cx, cy, size) => paintedEgg(s, cx, cy, size * 0.8, '#ffc2e1', '#ffffff', '#a6d9ea'),
     }),
   particle: (svg) => {

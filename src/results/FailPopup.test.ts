@@ -107,7 +107,7 @@ describe('FailPopup', () => {
 
 describe('the play screen under a result screen', () => {
   it.each(['FailPopup', 'VictoryPopup'])(
-    '%s hides the play counters it repeats, and they return when it closes',
+    '%s hides the play counters it repeats; the score returns when it closes, the coin counter of the ended coin run does not',
     async (key) => {
       const { gameView } = await resultBed();
       const counters = { score: new Node('score').addComponent(Label), goldWallet: new Node('goldWallet') };
@@ -120,7 +120,7 @@ describe('the play screen under a result screen', () => {
       popup.Close();
       runSeconds(0.5);
       expect(popup.node.isValid).toBe(false);
-      expect([counters.score.node.active, counters.goldWallet.active]).toEqual([true, true]);
+      expect([counters.score.node.active, counters.goldWallet.active]).toEqual([true, false]);
     },
   );
 });

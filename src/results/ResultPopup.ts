@@ -49,15 +49,18 @@ export abstract class ResultPopup extends UIPopup {
   starLabel: Label | null = null;
 
   private filled = false;
-  /** The play screen's own counters hidden while this screen shows its totals. */
+  /** The play screen's score, hidden while this screen shows its totals. */
   private hiddenCounters: Node[] = [];
 
   protected override onEnable(): void {
     super.onEnable();
     const view = GameView.Instant;
-    const counters = [view?.score?.node, view?.goldWallet];
+    const counters = [view?.score?.node];
     this.hiddenCounters = counters.filter((node): node is Node => !!node?.isValid && node.active);
     for (const node of this.hiddenCounters) node.active = false;
+    // The coin counter belongs to the coin run that has ended: it does not come back when this
+    // screen has closed (a next play may already be set up under it by then).
+    if (view?.goldWallet?.isValid) view.goldWallet.active = false;
   }
 
   protected override onDestroy(): void {

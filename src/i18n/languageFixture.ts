@@ -31,5 +31,6 @@ export const languageFixture: LanguageTable = {
   easy: { key: 'easy', English: 'Easy', Vietnamese: 'Dễ', Thai: 'ง่าย' },
   crazy: { key: 'crazy', English: 'Crazy', Turkish: 'Çılgın' },
   Close: { key: 'Close', English: 'Close', Vietnamese: 'Đóng', Thai: 'ปิด' },
+  Magician: { key: 'Magician', English: 'Magician', Thai: 'นักมายากล' },
   START: { key: 'START', English: 'START', Vietnamese: 'BẮT ĐẦU', Thai: 'เริ่ม' },
 };

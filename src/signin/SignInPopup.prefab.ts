@@ -66,7 +66,8 @@ function fillDay5(day5: Node): Sprite {
   const skinNode = child(day5, 'skin', { x: -70, y: -10, width: 200, height: 200 });
   const sprite = skinNode.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
-  caption(day5, 'name', '', 30, { x: 70, y: -10, width: 150, height: 90 });
+  // The skin's name is a language key: the popup sets it, and the label speaks the player's language.
+  caption(day5, 'name', '', 30, { key: '', x: 70, y: -10, width: 150, height: 90 });
   return sprite;
 }
 
@@ -105,7 +106,7 @@ function rewardView(root: Node): Node {
   shine.opacity = 160;
   const skin = child(view, 'skin', { y: 40, width: 300, height: 300 });
   skin.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
-  caption(view, 'name', '', 40, { y: -150, width: 460, height: 56 });
+  caption(view, 'name', '', 40, { key: '', y: -150, width: 460, height: 56 });
   bigButton(view, 'Claim', 'Green', 'Claim', 'Claim', { y: -260, width: 300, height: 110 });
   view.active = false;
   return view;

@@ -7,6 +7,8 @@ import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { installResources, settle } from '../engine/testing/memoryResources';
 import { until } from '../engine/testing/until';
 import { resetUIScene, runFrames } from '../framework/ui/uiTestScene';
+import { languageFixture } from '../i18n/languageFixture';
+import { MLLabelManager } from '../i18n/MLLabelManager';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { DataSave } from '../player/DataSave';
 import { GameModel } from '../player/GameModel';
@@ -20,6 +22,8 @@ import { buildSigninButton } from './SigninButton.prefab';
 import { catOwned, foodOwned, installSignInTables, SIGN_IN_ROWS } from './signInFixture';
 
 const TODAY = '2026-03-10';
+const ENGLISH = 1;
+const THAI = 9;
 let button: SigninButton;
 
 /** A player who has claimed `claims` times, the last one yesterday. */
@@ -88,6 +92,24 @@ describe('SignInPopup for a new player', () => {
     expect(popup.skin?.node.scale).toBeCloseTo(0.6);
     expect(buttons(popup)).toEqual({ claim: true, double: true, skin: false, claimed: false });
     expect(button.redPoint?.active).toBe(true);
+  });
+
+  it("names the day-5 skin in the player's language", async () => {
+    const shipped = MLLabelManager.loader;
+    const speak = (language: number) => {
+      GameModel.SetLanguageType(language);
+      MLLabelManager.InitLanguageData();
+    };
+    MLLabelManager.loader = (done) => done(languageFixture);
+    try {
+      speak(THAI);
+      const popup = await openPopup();
+      runFrames(1);
+      expect(day5Name(popup)).toBe('นักมายากล');
+    } finally {
+      speak(ENGLISH);
+      MLLabelManager.loader = shipped;
+    }
   });
 
   it('claims 100 coins with the coin animation, covers day 1 and closes a second later', async () => {

@@ -30,6 +30,11 @@ export interface ResultProbe {
   popup(): string | null;
   /** Sets what the page's player does; 'play' also taps the coins of the coin run. */
   touch(mode: TouchMode): void;
+  /**
+   * Ends the running chart now, as when its last tile has left, and lets the coin run pass
+   * without coins: the victory follows at once.
+   */
+  endSong(): void;
 }
 
 /** A tile is touched once its bottom edge is below the perfect line (−215) and well above a miss. */
@@ -109,6 +114,11 @@ const probe: ResultProbe = {
   },
   touch(next) {
     mode = next;
+  },
+  endSong: () => {
+    const view = GameView.Instant;
+    view?.endChart();
+    for (const coin of [...(view?.goldParent?.children ?? [])]) view?.PutGoldItem(coin);
   },
 };
 

@@ -4,6 +4,7 @@ import type { BrowserEngine } from '../engine/browser/BrowserEngine';
 import { Director, director } from '../engine/director';
 import { Label } from '../engine/render/Label';
 import { UIManager } from '../framework/ui/UIManager';
+import { UIPopup } from '../framework/ui/UIPopup';
 import { MLLabelManager } from '../i18n/MLLabelManager';
 import { GameView } from '../play/GameView';
 import { GameModel } from '../player/GameModel';
@@ -27,6 +28,8 @@ export interface E2eView {
   labels(): string[];
   /** Key of the view shown in the main scene. */
   view(): string | null;
+  /** Key of the top popup once it stands still at full size; null while none is open or it still grows in. */
+  popup(): string | null;
   /** The song the play screen starts with, and which of its audio, cover and chart are loaded. */
   currentSong(): CurrentSong | null;
   /** The language the labels speak. */
@@ -61,6 +64,18 @@ export function installE2eHooks(engine: BrowserEngine): void {
         .filter((label) => label.node.activeInHierarchy && label.string !== '')
         .map((label) => label.string),
     view: () => UIManager.GetCurrentView()?.getUIKey() ?? null,
+    popup: () => {
+      // A popup opened on the canvas itself (the sign-in calendar) lies above the popup layer.
+      const beside = (director.getScene()?.canvas?.children ?? [])
+        .map((node) => node.getComponent(UIPopup))
+        .filter((each) => !!each?.isValid && each.node.activeInHierarchy);
+      const popup = beside.at(-1) ?? UIManager.GetCurrentPopup();
+      if (!popup?.isValid || !popup.node.activeInHierarchy) return null;
+      const content = popup.node.getChildByName('content');
+      const growing =
+        !!content && (content.scale !== 1 || director.tweenSystem.runnersOf(content).length > 0);
+      return growing ? null : popup._UiKey || popup.node.name;
+    },
     currentSong: () => {
       const record = currentSongRecord(GameModel.GetAllSongData());
       if (!record) return null;

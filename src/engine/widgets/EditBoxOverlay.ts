@@ -31,7 +31,10 @@ class EditBoxOverlay implements EditBoxInputPort {
     input.placeholder = box.placeholder;
     input.autocomplete = 'off';
     input.spellcheck = false;
-    input.setAttribute('aria-label', box.accessibleName || box.placeholder || 'Text');
+    input.setAttribute(
+      'aria-label',
+      box.node.accessible?.name || box.accessibleName || box.placeholder || 'Text',
+    );
     if (box.maxLength >= 0) input.maxLength = box.maxLength;
     this.style(input, box);
     input.addEventListener('input', () => {

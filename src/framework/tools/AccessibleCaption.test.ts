@@ -5,6 +5,7 @@ import { languageFixture } from '../../i18n/languageFixture';
 import { MLLabelManager } from '../../i18n/MLLabelManager';
 import { GameModel } from '../../player/GameModel';
 import { resetUIScene, runFrames } from '../ui/uiTestScene';
+import { buildEditField } from './editField';
 import { UITools } from './UITools';
 
 const THAI = 9;
@@ -81,5 +82,19 @@ describe('button names follow what is shown', () => {
     expect(nameOf(node)).toBe('ปิด');
     node.accessible = { name: 'Play Spring', role: 'button' };
     expect(nameOf(node)).toBe('Play Spring');
+  });
+});
+
+describe('edit fields', () => {
+  it('are named in the chosen language, as their own name says', () => {
+    // Built off the scene, as a screen's prefab is, then shown.
+    const screen = new Node('screen');
+    const box = buildEditField(screen, 'field', { width: 300, height: 76, accessibleName: 'Sound Effect' });
+    canvas.addChild(screen);
+    expect(nameOf(box.node)).toBe('Sound Effect');
+    speak(THAI);
+    expect(nameOf(box.node)).toBe('เอฟเฟกต์เสียง');
+    box.string = 'Sound Effect';
+    expect(nameOf(box.node)).toBe('เอฟเฟกต์เสียง');
   });
 });

@@ -1,4 +1,5 @@
 import { EditBox, EditBoxInputFlag, EditBoxInputMode, Label, Node } from '../../engine';
+import { AccessibleCaption } from './AccessibleCaption';
 import { UIArt, UIColors } from './UIArt';
 
 export interface EditFieldOptions {
@@ -37,5 +38,7 @@ export function buildEditField(parent: Node, name: string, options: EditFieldOpt
   box.maxLength = options.maxLength ?? 20;
   if (options.password) box.inputFlag = EditBoxInputFlag.PASSWORD;
   if (options.numeric) box.inputMode = EditBoxInputMode.NUMERIC;
+  // The field's name (written in English) is said in the chosen language, as a button's is.
+  AccessibleCaption.follow(node, null);
   return box;
 }

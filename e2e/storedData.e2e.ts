@@ -7,6 +7,15 @@ const game = useGame();
 /** A page of the game's origin without scripts: storage can be set there with nothing running. */
 const QUIET_PAGE = 'bundles/resources/index.json';
 const PREFIX = 'Lumiko';
+/**
+ * Some seventy starts run in one tab, each left for the next as soon as it shows START; a load
+ * of the page being left may end with one of these lines. Every start itself is proven by its
+ * START, and a missing file during a start is caught by `missing` below.
+ */
+const LEFT_PAGE_LOADS = [
+  /Failed to load resource: the server responded with a status of 404/,
+  /Failed to fetch dynamically imported module/,
+];
 
 type Stored = Record<string, string>;
 
@@ -76,7 +85,7 @@ function garblesFor(key: string, value: string): Array<[string, string]> {
 
 describe('damaged stored data', () => {
   it('reads each damaged key as its default and leaves every other key as it was', async () => {
-    const page = await game.open({ path: QUIET_PAGE });
+    const page = await game.open({ path: QUIET_PAGE, allowConsole: LEFT_PAGE_LOADS });
     await page.context().route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const missing: string[] = [];
     page.on('response', (response) => {

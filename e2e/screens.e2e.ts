@@ -249,6 +249,8 @@ const SCREENS: Array<[string, (tour: Tour) => Promise<void>]> = [
       await t.press('Back');
       await t.press('Music');
       await t.homePage('home');
+      // The settings page slides out over some ninety frames; a tap meanwhile lands on it.
+      await settle(t.page, 90);
       await t.press('Profile');
       await t.popup('InformationPopup');
     },

@@ -83,18 +83,24 @@ describe('a rebuild', () => {
   });
 });
 
+/** The song's files come back without audio or chart; the tip and the home view are recorded. */
+function failTheNextLoad() {
+  const tips = vi.spyOn(UIManager, 'OpenTips').mockImplementation(() => {});
+  const home = vi.spyOn(UIManager, 'OpenView').mockImplementation(() => {});
+  vi.spyOn(SongManager, 'GetSongDataByID').mockResolvedValue({
+    sData: songRecord(),
+    music: null,
+    cover: null,
+    tempo: null,
+  });
+  return { tips, home };
+}
+
 describe('loading and leaving', () => {
   it('goes home with the network tip when the song has no chart', async () => {
     const bed = await openPlay({ chart: lights(3) });
-    const tips = vi.spyOn(UIManager, 'OpenTips').mockImplementation(() => {});
-    const home = vi.spyOn(UIManager, 'OpenView').mockImplementation(() => {});
+    const { tips, home } = failTheNextLoad();
     const report = vi.spyOn(AndroidSDK, 'reportAnalytics');
-    vi.spyOn(SongManager, 'GetSongDataByID').mockResolvedValue({
-      sData: songRecord(),
-      music: null,
-      cover: null,
-      tempo: null,
-    });
     await bed.view.GameReStart();
     expect(report).toHaveBeenCalledWith('game_play_loading', { view_state: '加载错误' });
     expect(home).toHaveBeenCalledWith('UIHome');
@@ -104,15 +110,8 @@ describe('loading and leaving', () => {
   it("keeps a new player's guide with the play screen when a failed load goes home", async () => {
     const bed = await openPlay({ chart: lights(3) });
     DataSave.RemoveKey('haveShowGuide');
-    vi.spyOn(UIManager, 'OpenTips').mockImplementation(() => {});
-    vi.spyOn(UIManager, 'OpenView').mockImplementation(() => {});
+    failTheNextLoad();
     const hidden = vi.spyOn(UIManager, 'HidePopup');
-    vi.spyOn(SongManager, 'GetSongDataByID').mockResolvedValue({
-      sData: songRecord(),
-      music: null,
-      cover: null,
-      tempo: null,
-    });
     await bed.view.GameReStart();
     expect(hidden).toHaveBeenCalledWith('GuidePopup');
     bed.opened.length = 0;

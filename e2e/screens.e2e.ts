@@ -80,8 +80,8 @@ class Tour {
     );
   }
 
-  /** Waits until the popup `key` is on top at full size. */
-  async popup(key: string, timeout = LOAD_MS): Promise<void> {
+  /** Waits until the popup `key` is on top at full size (null: until no popup is open). */
+  async popup(key: string | null, timeout = LOAD_MS): Promise<void> {
     await this.page.waitForFunction((k) => window.__lumiko.popup() === k, key, { timeout, polling: 100 });
   }
 
@@ -236,7 +236,7 @@ const SCREENS: Array<[string, (tour: Tour) => Promise<void>]> = [
     'privacy',
     async (t) => {
       await t.press('Close');
-      await t.page.waitForFunction(() => window.__lumiko.popup() === null, undefined, { timeout: LOAD_MS });
+      await t.popup(null);
       await t.press('Privacy Policy');
       await t.popup('PrivacyPolicy');
     },
@@ -245,7 +245,7 @@ const SCREENS: Array<[string, (tour: Tour) => Promise<void>]> = [
     'profile',
     async (t) => {
       await t.press('Close');
-      await t.page.waitForFunction(() => window.__lumiko.popup() === null, undefined, { timeout: LOAD_MS });
+      await t.popup(null);
       await t.press('Back');
       await t.press('Music');
       await t.homePage('home');
@@ -277,7 +277,7 @@ const SCREENS: Array<[string, (tour: Tour) => Promise<void>]> = [
       await t.press('Close');
       await t.popup('InformationPopup');
       await t.press('Tap to close');
-      await t.page.waitForFunction(() => window.__lumiko.popup() === null, undefined, { timeout: LOAD_MS });
+      await t.popup(null);
       await t.press('Sign in');
       await t.popup('SignInPopup');
     },

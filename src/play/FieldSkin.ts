@@ -323,8 +323,7 @@ function inkStartWord(word: Node | null | undefined, ink: readonly [string, stri
 /** A soft endless pulse, restarted from rest. */
 function pulse(node: Node | null | undefined): void {
   if (!node) return;
-  Tween.stopAllByTarget(node);
-  node.scale = 1;
+  rest(node);
   tween(node)
     .repeatForever(
       tween<Node>()

@@ -170,8 +170,9 @@ export class GameView extends UIView {
 
   protected override onEnable(): void {
     super.onEnable();
-    // Back from the home screen after a failed load: the guide comes back with the play.
-    if (GameView.Instant === this) this.showGuideToNewPlayer();
+    // Back from the home screen after a failed load, the guide comes back with the play (on the
+    // first show OnInit has opened it already, and a second open of one popup only brings it up).
+    this.showGuideToNewPlayer();
     this.InitGame();
   }
 

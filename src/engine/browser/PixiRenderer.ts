@@ -37,6 +37,8 @@ interface NodeView {
   /** Set while the node's one display stands in for its container (a leaf with one drawing). */
   flat: ComponentView | null;
   version: number;
+  /** The node's `lookVersion` last copied: while it holds, a change is one of placement only. */
+  lookVersion: number;
   epoch: number;
   /** Set while the node was skipped as hidden: its subtree was not mirrored meanwhile. */
   hidden: boolean;
@@ -165,6 +167,7 @@ export class PixiRenderer {
         top: container,
         flat: null,
         version: -1,
+        lookVersion: -1,
         epoch: -1,
         hidden: false,
         width: Number.NaN,
@@ -239,6 +242,12 @@ export class PixiRenderer {
   private copyNode(node: Node, view: NodeView): boolean {
     const fresh = view.epoch !== this.epoch;
     view.version = node.version;
+    // Tiles sliding and fading change only their placement: nothing else needs a look.
+    if (!fresh && view.lookVersion === node.lookVersion) {
+      this.place(node, view);
+      return false;
+    }
+    view.lookVersion = node.lookVersion;
     view.epoch = this.epoch;
     const color = node.tintRGB;
     const lookChanged =

@@ -231,6 +231,35 @@ describe('Node tree', () => {
     expect(node.version).toBe(start + 3);
   });
 
+  it('counts a change of placement apart from a change of look', () => {
+    const parent = new Node('parent');
+    const node = new Node('node');
+    parent.addChild(node);
+    const placements: Array<[string, (n: Node) => void]> = [
+      ['position', (n) => n.setPosition(3, 4)],
+      ['angle', (n) => (n.angle = 30)],
+      ['scale', (n) => n.setScale(2, 2)],
+      ['opacity', (n) => (n.opacity = 100)],
+    ];
+    const looks: Array<[string, (n: Node) => void]> = [
+      ['size', (n) => n.setContentSize(7, 7)],
+      ['anchor', (n) => n.setAnchorPoint(0, 0)],
+      ['colour', (n) => (n.color = Color.RED)],
+      ['child', (n) => n.addChild(new Node('child'))],
+      ['activity', (n) => (n.active = false)],
+    ];
+    for (const [what, change] of placements) {
+      const { version, lookVersion } = node;
+      change(node);
+      expect([what, node.version > version, node.lookVersion]).toEqual([what, true, lookVersion]);
+    }
+    for (const [what, change] of looks) {
+      const { version, lookVersion } = node;
+      change(node);
+      expect([what, node.version > version, node.lookVersion > lookVersion]).toEqual([what, true, true]);
+    }
+  });
+
   it('flags the path from a changed node up to the root for the renderer, through moves between parents', () => {
     const root = new Node('root');
     const branch = new Node('branch');

@@ -125,6 +125,11 @@ export class Node {
   readonly uuid = `node-${nextId++}`;
   /** Counts changes to this node (transform, size, look, children, activity). */
   version = 0;
+  /**
+   * Counts the changes of `version` other than to the node's placement (position, angle, scale,
+   * opacity): a renderer that sees only `version` move need only place the node again.
+   */
+  lookVersion = 0;
   /** When set, descendants can only be touched inside this node's area (masks set it). */
   clipsTouches = false;
   /**
@@ -553,7 +558,7 @@ export class Node {
     const next = clamp(value, 0, 255);
     if (next === this._opacity) return;
     this._opacity = next;
-    this.markDirty();
+    this.markPlacementDirty();
     this.emitIfHeard(NodeEventType.OPACITY_CHANGED);
   }
 
@@ -845,6 +850,12 @@ export class Node {
 
   /** Records a change the renderer must pick up (render components call it too). */
   markDirty(): void {
+    this.lookVersion++;
+    this.markPlacementDirty();
+  }
+
+  /** Records a change to the node's placement only (position, angle, scale, opacity). */
+  private markPlacementDirty(): void {
     this.version++;
     Node.treeVersion++;
     for (let node: Node | null = this; node && !node._subtreeDirty; node = node._parent) {
@@ -877,7 +888,7 @@ export class Node {
 
   private transformChanged(type: string): void {
     this.invalidateWorld();
-    this.markDirty();
+    this.markPlacementDirty();
     this.emitIfHeard(type);
   }
 

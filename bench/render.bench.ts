@@ -17,6 +17,8 @@ interface FrameCost {
   work: number;
   /** Milliseconds per frame until it is drawn. */
   drawn: number;
+  /** Of `work`, the milliseconds in PixiJS's own render call. */
+  pixi: number;
 }
 
 /**
@@ -64,8 +66,10 @@ const renderer: Benchmark = {
       const workRatio = median(rounds.map((r) => r.engine.work / r.bare.work));
       const drawnRatio = median(rounds.map((r) => r.engine.drawn / r.bare.drawn));
       const ms = (values: number[]) => `${median(values).toFixed(3)} ms`;
+      const own = (cost: FrameCost) => cost.work - cost.pixi;
       process.stdout.write(
         `  page work per frame: engine ${ms(rounds.map((r) => r.engine.work))}, bare PixiJS ${ms(rounds.map((r) => r.bare.work))}\n` +
+          `  of which outside PixiJS's render: engine ${ms(rounds.map((r) => own(r.engine)))}, bare ${ms(rounds.map((r) => own(r.bare)))}\n` +
           `  whole drawn frame: engine ${ms(rounds.map((r) => r.engine.drawn))}, bare PixiJS ${ms(rounds.map((r) => r.bare.drawn))} (${drawnRatio.toFixed(2)} ×)\n`,
       );
       return workRatio;

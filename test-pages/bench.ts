@@ -28,6 +28,8 @@ const TINTS = [0xffc0cb, 0x80e0ff, 0xfff080, 0xa0ffa0];
 interface FrameCost {
   work: number;
   drawn: number;
+  /** Of `work`, the milliseconds spent in PixiJS's own `render` (the same job on both pages). */
+  pixi: number;
 }
 
 declare global {
@@ -69,9 +71,18 @@ async function makeFrame(): Promise<SpriteFrame> {
 
 /** One frame, timed: the page's work, then the wait until the GPU has drawn it. */
 function timed(canvas: GameCanvas, frame: () => void): (cost: FrameCost) => void {
-  const gl = (canvas.app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const app = canvas.app;
+  const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
   const pixel = new Uint8Array(4);
+  let pixi = 0;
+  const render = app.render.bind(app);
+  app.render = () => {
+    const start = performance.now();
+    render();
+    pixi += performance.now() - start;
+  };
   return (cost) => {
+    pixi = 0;
     const start = performance.now();
     frame();
     const handedOver = performance.now();
@@ -79,6 +90,7 @@ function timed(canvas: GameCanvas, frame: () => void): (cost: FrameCost) => void
     const end = performance.now();
     cost.work += handedOver - start;
     cost.drawn += end - start;
+    cost.pixi += pixi;
   };
 }
 
@@ -104,7 +116,9 @@ class BenchDriver extends Component {
 }
 
 async function startEngine(host: HTMLElement, frame: SpriteFrame): Promise<(cost: FrameCost) => void> {
-  const engine = new BrowserEngine();
+  // The page's looks are timed as in a game at 60 frames a second, not by this page's slow frames.
+  let frames = 0;
+  const engine = new BrowserEngine({ now: () => (frames * 1000) / 60 });
   await engine.start(host);
   engine.frameLoop?.stop();
   const scene = Scene.withCanvas('Bench');
@@ -134,7 +148,10 @@ async function startEngine(host: HTMLElement, frame: SpriteFrame): Promise<(cost
     driver.labels.push(label);
   }
   director.runSceneImmediate(scene);
-  return timed(engine.canvas, () => director.tick(1 / 60));
+  return timed(engine.canvas, () => {
+    frames++;
+    director.tick(1 / 60);
+  });
 }
 
 async function startBare(host: HTMLElement, frame: SpriteFrame): Promise<(cost: FrameCost) => void> {
@@ -199,13 +216,17 @@ async function main(): Promise<void> {
   const engineFrame = await startEngine(host, frame);
   const bareFrame = await startBare(bareHost, frame);
   window.runFrames = (frames) => {
-    const engine = { work: 0, drawn: 0 };
-    const bare = { work: 0, drawn: 0 };
+    const engine = { work: 0, drawn: 0, pixi: 0 };
+    const bare = { work: 0, drawn: 0, pixi: 0 };
     for (let f = 0; f < frames; f++) {
       engineFrame(engine);
       bareFrame(bare);
     }
-    const mean = (cost: FrameCost) => ({ work: cost.work / frames, drawn: cost.drawn / frames });
+    const mean = (cost: FrameCost) => ({
+      work: cost.work / frames,
+      drawn: cost.drawn / frames,
+      pixi: cost.pixi / frames,
+    });
     return { engine: mean(engine), bare: mean(bare) };
   };
   window.benchReady = true;

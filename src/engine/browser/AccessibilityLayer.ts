@@ -81,10 +81,11 @@ export class AccessibilityLayer {
   constructor(
     private readonly host: HTMLElement,
     private readonly canvas: GameCanvas,
+    /** Milliseconds the looks are timed by. */
+    private readonly now: () => number = () => performance.now(),
     private readonly registry: AccessibilityRegistry = accessibility,
     private readonly input: TouchInput = touchInput,
     private readonly director: Director = defaultDirector,
-    private readonly now: () => number = () => performance.now(),
   ) {
     this.element.className = 'engine-a11y';
   }

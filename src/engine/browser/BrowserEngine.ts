@@ -20,6 +20,8 @@ import { PointerInput } from './PointerInput';
 export interface BrowserEngineOptions {
   /** Highest device pixel ratio the canvas is drawn at (2 unless given). */
   maxPixelRatio?: number;
+  /** The milliseconds the accessibility layer times its looks by (the page's real time unless given). */
+  now?: () => number;
 }
 
 export class BrowserEngine {
@@ -30,9 +32,11 @@ export class BrowserEngine {
   private keyboard: KeyboardInput | null = null;
   private accessibilityLayer: AccessibilityLayer | null = null;
   private loop: FrameLoop | null = null;
+  private readonly now: (() => number) | undefined;
 
   constructor(options: BrowserEngineOptions = {}) {
     this.canvas = new GameCanvas(options.maxPixelRatio);
+    this.now = options.now;
     this.renderer = new PixiRenderer(this.canvas);
   }
 
@@ -48,7 +52,7 @@ export class BrowserEngine {
     this.pointer.attach();
     this.keyboard = new KeyboardInput();
     this.keyboard.attach();
-    this.accessibilityLayer = new AccessibilityLayer(host, this.canvas);
+    this.accessibilityLayer = new AccessibilityLayer(host, this.canvas, this.now);
     this.accessibilityLayer.attach();
     initBrowserAudio();
     this.loop = startLoop();

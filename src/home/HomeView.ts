@@ -301,7 +301,7 @@ export class HomeView extends UIView implements MusicItemHost {
     if (!bounce) return;
     const cover = this.list?.cellOf(UserData.currentPlayAudioBounce)?.songCover?.node;
     const parent = bounce.parent;
-    if (!cover || !cover.activeInHierarchy || !parent) {
+    if (!cover?.activeInHierarchy || !parent) {
       bounce.opacity = 0;
       return;
     }

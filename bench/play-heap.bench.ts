@@ -5,8 +5,12 @@ import type { Benchmark } from './types';
 const PLAYS = 20;
 /** Songs played in turn: every song's own caches fill during the first round. */
 const SONGS = 4;
-/** Plays before the line is fitted: the first round, which fills the caches. */
-const WARM_UP = SONGS;
+/**
+ * Plays before the line is fitted: two rounds. The first fills every song's own caches; through
+ * the second the JavaScript engine still compiles functions that have turned hot, code that
+ * levels off and that no play holds (from play 5 on it was 0.050 of 0.054 MB per play).
+ */
+const WARM_UP = 2 * SONGS;
 const MB = 1024 * 1024;
 
 interface HeapSnapshot {
@@ -51,7 +55,7 @@ function slope(values: number[]): number {
 /**
  * The JS heap a play leaves behind: the shortest songs of the catalogue played in turn by the
  * page's own player, twenty plays on one page, the heap weighed after a full garbage collection
- * at the end of each. The figure is the growth per play after the first round (the slope of the
+ * at the end of each. The figure is the growth per play after the first two rounds (the slope of the
  * fitted line); the weights are printed beside it, and the growth split between compiled code
  * (which the JavaScript engine adds as more functions run hot, and which levels off) and
  * everything else, from heap snapshots at the start of the fitted plays and at the end.

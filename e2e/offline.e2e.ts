@@ -65,11 +65,14 @@ describe('the game offline', () => {
       if (new URL(request.url()).pathname.includes('/atlas/texture-ui-')) missingArt.push(request.url());
     });
     await page.reload();
-    await page.waitForFunction(() => window.__lumiko?.labels().some((text) => /network/i.test(text)), null, {
-      timeout: 180_000,
-      polling: 100,
-    });
-    expect(await page.evaluate(() => window.__lumiko.view())).toBe('UIHome');
+    // The tip shows as the play screen gives up, a few frames before the home is in.
+    await page.waitForFunction(
+      () =>
+        window.__lumiko?.view() === 'UIHome' &&
+        window.__lumiko.labels().some((text) => /network/i.test(text)),
+      null,
+      { timeout: 180_000, polling: 100 },
+    );
     await page.waitForFunction(() => window.__lumiko.labels().includes('EASY'), null, { timeout: 120_000 });
     await game.screenshot(page, 'offline-unfetched-song');
     expect(missingArt).toEqual([]);

@@ -30,12 +30,17 @@ function decodeWithImageElement(blob: Blob): Promise<HTMLImageElement | null> {
   });
 }
 
+/** The bytes as a Blob part; the Blob takes its own copy, so only a view of shared memory is copied first. */
+function blobPart(bytes: Uint8Array): BlobPart {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
+}
+
 /** The browser: `createImageBitmap`, or an image element on a Blob address where that is missing. */
 export const browserImageDecoder: ImageDecoder = async (bytes) => {
   // Browsers differ on partial files; the header check refuses a damaged one everywhere alike.
   if (!readImageSize(bytes)) return null;
   try {
-    const blob = new Blob([bytes.slice().buffer]);
+    const blob = new Blob([blobPart(bytes)]);
     const image =
       typeof createImageBitmap === 'function'
         ? await createImageBitmap(blob)

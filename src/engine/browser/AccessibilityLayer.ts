@@ -76,6 +76,8 @@ export class AccessibilityLayer {
   private syncedVersion = -1;
   /** Where the accessible nodes stood at the last sync; while it holds, the buttons stand. */
   private syncedPlacement = '';
+  /** Whether a control was covered at the last sync: what covers it may go without moving it. */
+  private syncedCovered = false;
   private readonly afterDraw = () => this.frame();
 
   constructor(
@@ -113,7 +115,8 @@ export class AccessibilityLayer {
     style.top = `${fit.top}px`;
     style.width = `${fit.cssWidth}px`;
     style.height = `${fit.cssHeight}px`;
-    const buttons = this.registry.getShown();
+    const { shown: buttons, covered } = this.registry.look();
+    this.syncedCovered = covered;
     const placements = buttonPlacements(buttons, fit);
     const seen = new Set<Node>();
     let previous: HTMLElement | null = null;
@@ -149,11 +152,12 @@ export class AccessibilityLayer {
     if (now - this.lastLook < LOOK_EVERY_MS || Node.treeVersion === this.syncedVersion) return;
     this.lastLook = now;
     // Tiles sliding and labels counting change the tree, not the buttons: look again when an
-    // accessible node came, went, moved or was renamed, and now and then for what covers them.
+    // accessible node came, went, moved or was renamed, at every look while a control is covered
+    // (a screen opening under a fading cover), and now and then for what else covers them.
     this.syncedVersion = Node.treeVersion;
     const due = now - this.lastFullLook >= FULL_LOOK_EVERY_MS;
     if (due) this.lastFullLook = now;
-    if (due || this.registry.placementKey() !== this.syncedPlacement) this.sync();
+    if (due || this.syncedCovered || this.registry.placementKey() !== this.syncedPlacement) this.sync();
   }
 
   private entryFor(button: AccessibleElement): ButtonEntry {

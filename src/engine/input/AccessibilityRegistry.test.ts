@@ -68,6 +68,22 @@ describe('AccessibilityRegistry', () => {
     expect(accessibility.press('Day 1')).toBe(false);
   });
 
+  it('tells that a control is covered, which the placement key cannot: its cover may go without moving it', () => {
+    const canvas = scene.canvas!;
+    button('Play', canvas, 0, -300);
+    expect(accessibility.look().covered).toBe(false);
+    const cover = new Node('sliding cover');
+    cover.setContentSize(720, 1280);
+    cover.addComponent(BlockInputEvents);
+    canvas.addChild(cover);
+    const coveredKey = accessibility.placementKey();
+    expect(accessibility.look()).toMatchObject({ shown: [], covered: true });
+    // The cover slides away: no accessible node came, went or moved.
+    cover.setPosition(2000, 0);
+    expect(accessibility.placementKey()).toBe(coveredKey);
+    expect(accessibility.look()).toMatchObject({ shown: [{ name: 'Play' }], covered: false });
+  });
+
   it('leaves out buttons under a popup mask, and presses the ones on top by name', () => {
     const canvas = scene.canvas!;
     button('Play', canvas, 0, -300);

@@ -69,7 +69,14 @@ export class AccessibilityRegistry {
 
   /** What the page's layer shows: the controls a player can operate now and the texts that name screen parts. */
   getShown(): AccessibleElement[] {
-    return this.getElements().filter((e) => (CONTROL_ROLES.has(e.role) && e.reachable) || e.role === 'text');
+    return this.look().shown;
+  }
+
+  /** What the layer shows, and whether a control is there but covered (it may be uncovered at any time). */
+  look(): { shown: AccessibleElement[]; covered: boolean } {
+    const elements = this.getElements();
+    const shown = elements.filter((e) => (CONTROL_ROLES.has(e.role) && e.reachable) || e.role === 'text');
+    return { shown, covered: elements.some((e) => CONTROL_ROLES.has(e.role) && !e.reachable) };
   }
 
   /** The topmost reachable button called `name`, or null. */

@@ -10,7 +10,7 @@ import { type Benchmark, median } from './types';
 
 const WARM_UP = 60;
 const FRAMES = 100;
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 interface FrameCost {
   /** Milliseconds of the page's own work per frame (logic, mirroring, handing the frame to the GPU). */

@@ -1,6 +1,6 @@
 // The renderer benchmark: a play screen's worth of sprites and labels, drawn through the engine
-// and straight with PixiJS, each on its own canvas, frame by frame in turn so that both meet
-// the same machine load. A tile layer of 250 sprites slides down every frame, ten tiles change
+// and straight with PixiJS, each on its own canvas, frame by frame in turn (each first every other
+// frame) so that both meet the same machine load. A tile layer of 250 sprites slides down every frame, ten tiles change
 // their look every frame, one is re-skinned every sixth frame, and 50 labels get new text every
 // half second. `window.runFrames(n)` times n frames of each.
 import { Container, Sprite as PixiSprite, Text, type Texture } from 'pixi.js';
@@ -218,9 +218,16 @@ async function main(): Promise<void> {
   window.runFrames = (frames) => {
     const engine = { work: 0, drawn: 0, pixi: 0 };
     const bare = { work: 0, drawn: 0, pixi: 0 };
+    // Each goes first every other frame: the page drawn just after the other's read-back pays
+    // for what the other left behind.
     for (let f = 0; f < frames; f++) {
-      engineFrame(engine);
-      bareFrame(bare);
+      if (f % 2 === 0) {
+        engineFrame(engine);
+        bareFrame(bare);
+      } else {
+        bareFrame(bare);
+        engineFrame(engine);
+      }
     }
     const mean = (cost: FrameCost) => ({
       work: cost.work / frames,

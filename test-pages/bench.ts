@@ -1,8 +1,8 @@
 // The renderer benchmark: a play screen's worth of sprites and labels, drawn through the engine
 // and straight with PixiJS, each on its own canvas, frame by frame in turn (each first every other
-// frame) so that both meet the same machine load. A tile layer of 250 sprites slides down every frame, ten tiles change
-// their look every frame, one is re-skinned every sixth frame, and 50 labels get new text every
-// half second. `window.runFrames(n)` times n frames of each.
+// frame) so that both meet the same machine load. A tile layer of 250 sprites slides down every
+// frame, ten tiles change their look every frame, one is re-skinned every sixth frame, and 50
+// labels get new text every half second. `window.runFrames(n)` times n frames of each.
 import { Container, Sprite as PixiSprite, Text, type Texture } from 'pixi.js';
 import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { BrowserEngine } from '../src/engine/browser/BrowserEngine';

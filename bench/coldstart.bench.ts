@@ -2,6 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { PROJECT_ROOT } from '../server/layout';
+import { OFFLINE_KEPT_MARK } from '../src/platform/offlineSupport';
 import { type Benchmark, median } from './types';
 
 const ROUNDS = 7;
@@ -20,6 +21,8 @@ export interface Round {
   scriptBytes: number;
   /** Address paths of the scripts loaded before START. */
   scripts: string[];
+  /** Milliseconds from navigation to each of the start's marks ("start: …" on the page's timeline). */
+  phases: Record<string, number>;
 }
 
 export interface ServedGame {
@@ -82,6 +85,9 @@ export async function navigateToStart(page: Page, url: string, reload: boolean):
   ready = true;
   page.off('requestfinished', onFinished);
   const all = await Promise.all(finished);
+  const phases = (await page.evaluate(
+    `Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start: ')).map((m) => [m.name.slice(7), m.startTime]))`,
+  )) as Record<string, number>;
   // A cached answer reports its headers as a negative body: nothing crossed the wire.
   const sizes = all.filter((size) => size.bytes > 0);
   return {
@@ -91,6 +97,7 @@ export async function navigateToStart(page: Page, url: string, reload: boolean):
     bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
     scriptBytes: sizes.reduce((sum, size) => sum + (size.script ? size.bytes : 0), 0),
     scripts: sizes.flatMap((size) => (size.script ? [size.script] : [])),
+    phases,
   };
 }
 
@@ -128,6 +135,17 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/**
+ * Waits until the first visit has kept its files for offline (the game does so once its start
+ * has had its time), so that the reload after it finds everything cached, as a player's next
+ * start does.
+ */
+async function untilFirstVisitKept(page: Page): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, OFFLINE_KEPT_MARK, {
+    timeout: 60_000,
+  });
+}
+
 /** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
 async function measure(): Promise<Figures> {
   const served = await serveBuiltGame();
@@ -139,6 +157,7 @@ async function measure(): Promise<Figures> {
       const context = await newPhone(browser);
       const page = await context.newPage();
       cold.push(await navigateToStart(page, served.url, false));
+      await untilFirstVisitKept(page);
       warm.push(await navigateToStart(page, served.url, true));
       await context.close();
     }
@@ -162,6 +181,12 @@ function report({ cold, warm }: Figures): void {
         `${median(rounds.map((r) => r.requests))} requests (${median(rounds.map((r) => r.cached))} more from the cache), ` +
         `${kb(median(rounds.map((r) => r.bytes)))}, ` +
         `of which JavaScript ${kb(median(rounds.map((r) => r.scriptBytes)))}`,
+    );
+    const phases = Object.keys(rounds[0]?.phases ?? {}).map(
+      (phase) => `${phase} ${median(rounds.map((r) => r.phases[phase] ?? Number.NaN)).toFixed(0)}`,
+    );
+    console.log(
+      `    ${label} start's marks, median ms from navigation: ${phases.join(', ')}, START ${median(rounds.map((r) => r.ms)).toFixed(0)}`,
     );
   }
 }

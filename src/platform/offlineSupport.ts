@@ -27,6 +27,9 @@ export function installOfflineSupport(canUpdateNow: () => boolean): void {
     });
 }
 
+/** The mark on the page's performance timeline once the first visit's files are kept for offline. */
+export const OFFLINE_KEPT_MARK = 'offline: first visit kept';
+
 /** Seconds the first visit leaves to its start-up before it copies files for offline. */
 const COPY_AFTER_SECONDS = 8;
 
@@ -69,4 +72,5 @@ async function keepWhatThisVisitFetched(): Promise<void> {
     const cache = await caches.open(name);
     await Promise.all(urls.map((url) => cache.add(url).catch(() => undefined)));
   }
+  performance.mark(OFFLINE_KEPT_MARK);
 }

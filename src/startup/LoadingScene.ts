@@ -153,6 +153,7 @@ export class LoadingScene extends Component {
 
   protected override start(): void {
     if (!AndroidSDK.hasNativeLayer()) ConsoleCtrl.isDebug = true;
+    markStart('loading');
     UserData.currentLoadPro = [0, 0, 0, 0];
     AndroidSDK.reqRemoteConfig(() => this.onRemoteConfig());
     assetManager.downloader.maxRetryCount = BUNDLE_RETRIES;
@@ -211,6 +212,7 @@ export class LoadingScene extends Component {
       } catch (error) {
         ConsoleCtrl.error(`start-up step ${index + 1} failed`, error);
       }
+      markStart(`step ${index + 1}`);
       if (!this.isValid) return;
       const failure = step.failure?.();
       if (failure) {
@@ -291,6 +293,7 @@ export class LoadingScene extends Component {
   JumpToMain(): void {
     if (this.jumped) return;
     this.jumped = true;
+    markStart('main scene');
     this.show(100);
     if (!this.firstFrameReported) this.reportFirstFrame();
     AndroidSDK.reportAnalytics('startAPP_loading', {
@@ -347,4 +350,10 @@ export class LoadingScene extends Component {
     if (this.progress) this.progress.string = `${Math.round(percent)}%`;
     if (this.proIcon) this.proIcon.x = (percent / 100) * MARKER_TRAVEL - MARKER_TRAVEL / 2;
   }
+}
+
+/** A mark on the page's performance timeline: the start benchmark reads them to show where a start's time goes. */
+function markStart(phase: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(`start: ${phase}`);
 }

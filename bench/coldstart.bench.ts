@@ -60,9 +60,16 @@ export async function serveBuiltGame(): Promise<ServedGame> {
   return { url, stop };
 }
 
-/** Opens (or reloads) the game and waits for START, counting every response that finished before it. */
+interface Fetched {
+  bytes: number;
+  script: string | null;
+  /** Wall-clock milliseconds when the request was sent. */
+  sentAt: number;
+}
+
+/** Opens (or reloads) the game and waits for START, counting every request sent before it. */
 export async function navigateToStart(page: Page, url: string, reload: boolean): Promise<Round> {
-  const finished: Array<Promise<{ bytes: number; script: string | null }>> = [];
+  const finished: Array<Promise<Fetched>> = [];
   let ready = false;
   const onFinished = (request: import('playwright-core').Request) => {
     if (ready) return;
@@ -71,27 +78,30 @@ export async function navigateToStart(page: Page, url: string, reload: boolean):
         (sizes) => ({
           bytes: sizes.responseBodySize + sizes.responseHeadersSize,
           script: request.resourceType() === 'script' ? new URL(request.url()).pathname : null,
+          sentAt: request.timing().startTime,
         }),
-        () => ({ bytes: 0, script: null }),
+        () => ({ bytes: 0, script: null, sentAt: 0 }),
       ),
     );
   };
   page.on('requestfinished', onFinished);
-  const started = performance.now();
+  const started = Date.now();
   if (reload) await page.reload({ waitUntil: 'commit' });
   else await page.goto(url, { waitUntil: 'commit' });
   await page.getByRole('button', { name: READY_BUTTON }).first().waitFor({ timeout: 120_000 });
-  const ms = performance.now() - started;
   ready = true;
+  // When the page put the button in (the browser's clock, since its epoch), not when the poll saw it.
+  const shownAt = (await page.evaluate('window.__readyButtonAt ?? null')) as number | null;
+  const readyAt = shownAt ?? Date.now();
   page.off('requestfinished', onFinished);
-  const all = await Promise.all(finished);
+  const all = (await Promise.all(finished)).filter((fetched) => fetched.sentAt <= readyAt);
   const phases = (await page.evaluate(
     `Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start: ')).map((m) => [m.name.slice(7), m.startTime]))`,
   )) as Record<string, number>;
   // A cached answer reports its headers as a negative body: nothing crossed the wire.
   const sizes = all.filter((size) => size.bytes > 0);
   return {
-    ms,
+    ms: readyAt - started,
     requests: sizes.length,
     cached: all.length - sizes.length,
     bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
@@ -101,13 +111,30 @@ export async function navigateToStart(page: Page, url: string, reload: boolean):
   };
 }
 
+/**
+ * Notes, on the wall clock, when the page first holds the ready button: waiting for it from here
+ * would add the poll's own delay, a frame or more on a page whose frames the emulated GPU paces.
+ */
+const NOTE_READY_BUTTON = `
+  new MutationObserver((changes, observer) => {
+    for (const button of document.querySelectorAll('button')) {
+      if (!${READY_BUTTON}.test(button.textContent ?? '')) continue;
+      window.__readyButtonAt = performance.timeOrigin + performance.now();
+      observer.disconnect();
+      return;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  await context.addInitScript(NOTE_READY_BUTTON);
+  return context;
 }
 
 interface Figures {
@@ -146,6 +173,16 @@ async function untilFirstVisitKept(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A returning player has passed the first-launch guide: both its pages are tapped through, so
+ * that the reload shows START itself rather than the guide growing in over it.
+ */
+async function passGuide(page: Page): Promise<void> {
+  const gotIt = page.getByRole('button', { name: 'Got it', exact: true });
+  for (let tap = 0; tap < 2 && (await gotIt.count()) > 0; tap++) await gotIt.click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'START', exact: true }).waitFor({ timeout: 60_000 });
+}
+
 /** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
 async function measure(): Promise<Figures> {
   const served = await serveBuiltGame();
@@ -157,6 +194,7 @@ async function measure(): Promise<Figures> {
       const context = await newPhone(browser);
       const page = await context.newPage();
       cold.push(await navigateToStart(page, served.url, false));
+      await passGuide(page);
       await untilFirstVisitKept(page);
       warm.push(await navigateToStart(page, served.url, true));
       await context.close();

@@ -354,6 +354,5 @@ export class LoadingScene extends Component {
 
 /** A mark on the page's performance timeline: the start benchmark reads them to show where a start's time goes. */
 function markStart(phase: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
-    performance.mark(`start: ${phase}`);
+  performance.mark(`start: ${phase}`);
 }

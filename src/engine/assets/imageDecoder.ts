@@ -30,6 +30,12 @@ function decodeWithImageElement(blob: Blob): Promise<HTMLImageElement | null> {
   });
 }
 
+/**
+ * Pixels stored premultiplied, the way WebGL takes an ImageBitmap in whatever its options: cuts
+ * and uploads then copy them as they are instead of converting every pixel on the main thread.
+ */
+const PREMULTIPLIED: ImageBitmapOptions = { premultiplyAlpha: 'premultiply' };
+
 /** The bytes as a Blob part; the Blob takes its own copy, so only a view of shared memory is copied first. */
 function blobPart(bytes: Uint8Array): BlobPart {
   return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
@@ -43,7 +49,7 @@ export const browserImageDecoder: ImageDecoder = async (bytes) => {
     const blob = new Blob([blobPart(bytes)]);
     const image =
       typeof createImageBitmap === 'function'
-        ? await createImageBitmap(blob)
+        ? await createImageBitmap(blob, PREMULTIPLIED)
         : await decodeWithImageElement(blob);
     if (!image) return null;
     return { width: image.width, height: image.height, image };
@@ -71,7 +77,11 @@ export async function cropImage(
   if (x + width > source.width || y + height > source.height) return null;
   if (!source.image) return { width, height, image: null };
   try {
-    return { width, height, image: await createImageBitmap(source.image, x, y, width, height) };
+    return {
+      width,
+      height,
+      image: await createImageBitmap(source.image, x, y, width, height, PREMULTIPLIED),
+    };
   } catch {
     return null;
   }

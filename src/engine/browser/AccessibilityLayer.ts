@@ -74,6 +74,8 @@ export class AccessibilityLayer {
   private lastFullLook = Number.NEGATIVE_INFINITY;
   /** The tree's version at the last look; an unchanged tree needs no new look. */
   private syncedVersion = -1;
+  /** `Node.accessibleVersion` at the last sync. */
+  private syncedAccessibleVersion = -1;
   /** Where the accessible nodes stood at the last sync; while it holds, the buttons stand. */
   private syncedPlacement = '';
   /** Whether a control was covered at the last sync: what covers it may go without moving it. */
@@ -108,6 +110,7 @@ export class AccessibilityLayer {
   /** Brings the buttons in line with the scene now. */
   sync(): void {
     this.syncedVersion = Node.treeVersion;
+    this.syncedAccessibleVersion = Node.accessibleVersion;
     this.syncedPlacement = this.registry.placementKey();
     const fit = this.canvas.fit;
     const style = this.element.style;
@@ -148,8 +151,16 @@ export class AccessibilityLayer {
   }
 
   private frame(): void {
+    if (Node.treeVersion === this.syncedVersion) return;
     const now = this.now();
-    if (now - this.lastLook < LOOK_EVERY_MS || Node.treeVersion === this.syncedVersion) return;
+    // While a control is covered, a blocker switched may have uncovered it: look at once, so
+    // that it is there as soon as its cover goes (a list's renames, with nothing covered, wait).
+    if (this.syncedCovered && Node.accessibleVersion !== this.syncedAccessibleVersion) {
+      this.lastLook = now;
+      this.sync();
+      return;
+    }
+    if (now - this.lastLook < LOOK_EVERY_MS) return;
     this.lastLook = now;
     // Tiles sliding and labels counting change the tree, not the buttons: look again when an
     // accessible node came, went, moved or was renamed, at every look while a control is covered

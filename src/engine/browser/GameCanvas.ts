@@ -22,7 +22,12 @@ export class GameCanvas {
   constructor(private readonly maxPixelRatio = DEFAULT_MAX_PIXEL_RATIO) {}
 
   async init(host: HTMLElement): Promise<void> {
+    // Made at the window's size: a canvas resized after its context is made allocates its buffers twice.
+    const fit = this.measure();
     await this.app.init({
+      width: fit.pixelWidth,
+      height: fit.pixelHeight,
+      resolution: 1,
       antialias: true,
       autoDensity: false,
       background: '#10122b',
@@ -45,10 +50,14 @@ export class GameCanvas {
     this.resizeListeners.push(listener);
   }
 
-  private resize(): void {
+  private measure(): DesignFit {
     const width = window.visualViewport?.width ?? window.innerWidth;
     const height = window.visualViewport?.height ?? window.innerHeight;
-    const fit = fitDesign(width, height, window.devicePixelRatio, this.maxPixelRatio);
+    return fitDesign(width, height, window.devicePixelRatio, this.maxPixelRatio);
+  }
+
+  private resize(): void {
+    const fit = this.measure();
     this.fit = fit;
     setVisibleArea(fit.visibleWidth, fit.visibleHeight);
     const canvas = this.app.canvas;

@@ -87,6 +87,21 @@ describe('SkinMgr', () => {
     }
   });
 
+  it('preloads the current skin in full, so that the load that follows fetches nothing more', async () => {
+    const { bundle, transport } = await installResources(files);
+    GameModel.SetCurrentSkinID(6);
+    SkinMgr.I.preloadSkin();
+    await settle();
+    const fetched = [...transport.requests];
+    expect(fetched.filter((url) => url.includes('/skin6/')).length).toBeGreaterThan(0);
+    expect(await SkinMgr.I.getSkinConfig()).toBe(true);
+    expect(transport.requests).toEqual(fetched);
+    expect(Object.keys(SkinMgr.I.AllSkin)).toEqual(['6']);
+    expect((SkinMgr.I.AllSkin[6]!.bg as SpriteFrame[])[0]).toBe(
+      bundle.get('texture/Game/ingame/skin6/skin6_bg1'),
+    );
+  });
+
   it('gives skin 2 its own warning image and every other skin the shared one', async () => {
     const { bundle } = await installResources(files);
     await SkinMgr.I.getSkinConfig();

@@ -198,6 +198,17 @@ export class SkinMgr {
   }
 
   /**
+   * Starts loading the current skin's images as soon as the configuration is in, without waiting
+   * for them: a later `loadSkin` joins that load, or finds the images loaded.
+   */
+  preloadSkin(): void {
+    ResManager.load(SKIN_CONFIG_PATH, JsonAsset, (asset) => {
+      if (!this.skinConfig && asset && isSkinConfig(asset.json)) this.skinConfig = asset.json;
+      if (this.skinConfig) void this.loadSkin();
+    });
+  }
+
+  /**
    * Loads the images of the player's current skin and the shared ones in one batch; any failure
    * fails it all. The other skins load when they are first shown (`LoadSkinImages`).
    */

@@ -62,6 +62,7 @@ function stubSteps(catalogueSeconds = 0.5) {
       SongManager.songList = [CATALOGUE_ENTRY];
     }),
     skinConfig: vi.spyOn(SkinMgr.I, 'getSkinConfig').mockResolvedValue(true),
+    skinAhead: vi.spyOn(SkinMgr.I, 'preloadSkin').mockImplementation(() => {}),
     song: vi
       .spyOn(SongManager, 'GetSongDataByID')
       .mockResolvedValue({ sData: null, music: null, cover: null, tempo: null }),
@@ -168,6 +169,31 @@ describe('the progress bar', () => {
     expect(loading.restart?.active).toBe(true);
     expect(loading.shownProgress).toBeLessThan(100);
     expect(director.getScene()?.name).toBe(LOADING_SCENE);
+  });
+
+  it("starts the skin's pictures as the catalogue step begins, and still completes the steps in order", async () => {
+    const steps = stubSteps();
+    const order: string[] = [];
+    steps.skinAhead.mockImplementation(() => order.push('skin pictures started'));
+    steps.catalogue.mockImplementation(async () => {
+      order.push('catalogue started');
+      await engineDelay(1);
+      SongManager.songList = [CATALOGUE_ENTRY];
+      order.push('catalogue done');
+    });
+    steps.skinConfig.mockImplementation(async () => {
+      order.push(`skin step at ${UserData.currentLoadPro[1]}`);
+      return true;
+    });
+    await openLoading();
+    await runToMain();
+    expect(director.getScene()?.name).toBe('Main');
+    expect(order).toEqual([
+      'skin pictures started',
+      'catalogue started',
+      'catalogue done',
+      `skin step at ${UserData.loadRatio[1] * 0.6}`,
+    ]);
   });
 
   it('leaves a song that has not loaded within its deadline to the play screen', async () => {

@@ -192,12 +192,19 @@ export class LoadingScene extends Component {
   /**
    * The ordered start-up steps; each fills its part of slot 1. A step the game cannot do
    * without (the play screen, the song catalogue) that fails stops here with the restart prompt.
+   * `alongside` starts, as its step begins, work that a later step waits for: the steps still
+   * complete in order.
    */
   async StartProgress(): Promise<void> {
-    const steps: Array<{ run: () => unknown; failure?: () => string | null }> = [
+    const steps: Array<{ run: () => unknown; failure?: () => string | null; alongside?: () => void }> = [
       { run: () => UIManager.PreloadAllView(), failure: playScreenFailure },
       { run: () => this.LoadBundle() },
-      { run: () => SongManager.InitSongData(), failure: catalogueFailure },
+      {
+        run: () => SongManager.InitSongData(),
+        failure: catalogueFailure,
+        // The skin's pictures decode while the catalogue's small files come in.
+        alongside: () => SkinMgr.I.preloadSkin(),
+      },
       {
         run: async () => {
           this.InitGameData();
@@ -208,6 +215,7 @@ export class LoadingScene extends Component {
     ];
     for (const [index, step] of steps.entries()) {
       try {
+        step.alongside?.();
         await step.run();
       } catch (error) {
         ConsoleCtrl.error(`start-up step ${index + 1} failed`, error);

@@ -139,7 +139,10 @@ export async function newPhone(browser: Browser): Promise<BrowserContext> {
 
 interface Figures {
   cold: Round[];
+  /** The game opened again in a new page of the same profile, as a returning player opens it. */
   warm: Round[];
+  /** The same page reloaded: the old page's teardown comes on top. */
+  reload: Round[];
 }
 
 /**
@@ -183,23 +186,29 @@ async function passGuide(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'START', exact: true }).waitFor({ timeout: 60_000 });
 }
 
-/** Seven cold starts (fresh profile, empty cache) and seven reloads with everything cached. */
+/**
+ * Seven cold starts (fresh profile, empty cache), each followed by a reload and by the game
+ * opened again in a new page of the same profile (the first page closed), everything cached.
+ */
 async function measure(): Promise<Figures> {
   const served = await serveBuiltGame();
   const browser = await launchChromium();
   try {
     const cold: Round[] = [];
     const warm: Round[] = [];
+    const reload: Round[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const context = await newPhone(browser);
       const page = await context.newPage();
       cold.push(await navigateToStart(page, served.url, false));
       await passGuide(page);
       await untilFirstVisitKept(page);
-      warm.push(await navigateToStart(page, served.url, true));
+      reload.push(await navigateToStart(page, served.url, true));
+      await page.close();
+      warm.push(await navigateToStart(await context.newPage(), served.url, false));
       await context.close();
     }
-    return { cold, warm };
+    return { cold, warm, reload };
   } finally {
     await browser.close();
     served.stop();
@@ -208,10 +217,11 @@ async function measure(): Promise<Figures> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function report({ cold, warm }: Figures): void {
+function report({ cold, warm, reload }: Figures): void {
   for (const [label, rounds] of [
     ['cold', cold],
     ['warm', warm],
+    ['reload', reload],
   ] as const) {
     const times = rounds.map((r) => r.ms.toFixed(0)).join(', ');
     console.log(
@@ -248,10 +258,16 @@ const benchmarks: Benchmark[] = [
     run: async () => median((await figuresOnce()).cold.map((r) => r.ms)),
   },
   {
-    name: 'warm start to START, cached (median of 7)',
+    name: 'warm start to START, cached, opened again (median of 7)',
     unit: 'ms',
     budget: 1000,
     run: async () => median((await figuresOnce()).warm.map((r) => r.ms)),
+  },
+  {
+    name: 'warm reload to START, cached (median of 7)',
+    unit: 'ms',
+    budget: 1000,
+    run: async () => median((await figuresOnce()).reload.map((r) => r.ms)),
   },
   {
     name: 'requests before START, empty cache',

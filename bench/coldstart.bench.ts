@@ -177,13 +177,23 @@ async function untilFirstVisitKept(page: Page): Promise<void> {
 }
 
 /**
+ * Taps the guide's button, when the page holds it, and resolves at the page's next frame. The
+ * button ignores a tap within its debounce of the one before, so the guide is tapped frame by
+ * frame until it has gone; a tap on a button that has just gone is no tap at all.
+ */
+const TAP_GOT_IT = `new Promise((resolve) => {
+  [...document.querySelectorAll('button')].find((button) => button.textContent === 'Got it')?.click();
+  requestAnimationFrame(() => resolve(null));
+})`;
+
+/**
  * A returning player has passed the first-launch guide: both its pages are tapped through, so
- * that the reload shows START itself rather than the guide growing in over it.
+ * that the next start shows START itself rather than the guide growing in over it.
  */
 async function passGuide(page: Page): Promise<void> {
-  const gotIt = page.getByRole('button', { name: 'Got it', exact: true });
-  for (let tap = 0; tap < 2 && (await gotIt.count()) > 0; tap++) await gotIt.click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'START', exact: true }).waitFor({ timeout: 60_000 });
+  const start = page.getByRole('button', { name: 'START', exact: true });
+  for (let frame = 0; frame < 1000 && (await start.count()) === 0; frame++) await page.evaluate(TAP_GOT_IT);
+  await start.waitFor({ timeout: 60_000 });
 }
 
 /**

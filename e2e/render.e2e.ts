@@ -148,6 +148,15 @@ describe('input on the drawn layout', () => {
     expect(await page.getByRole('button', { name: 'Covered' }).count()).toBe(0);
   });
 
+  it('offers a covered button as soon as its cover goes, without waiting for a timed look', async () => {
+    const page = await openLayout('phone');
+    const covered = page.getByRole('button', { name: 'Covered' });
+    expect(await covered.count()).toBe(0);
+    await page.evaluate(() => window.layoutHoldLooks?.());
+    await page.evaluate(() => window.layoutUncover?.());
+    expect(await covered.count()).toBe(1);
+  });
+
   it('turns finger taps into touches at design coordinates, and a cover swallows them', async () => {
     const page = await openLayout('phone');
     const paint = toCss('phone', -200, -600);

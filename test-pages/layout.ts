@@ -19,6 +19,10 @@ declare global {
     layoutMostDown?: number;
     /** Changes the drawn tree (children, parents, types, destruction) and resolves once drawn. */
     layoutChange?: () => Promise<void>;
+    /** Stops the accessibility layer's clock just after one more timed look: no timed look comes again. */
+    layoutHoldLooks?: () => Promise<void>;
+    /** Switches the cover off and resolves once a frame has been drawn without it. */
+    layoutUncover?: () => Promise<void>;
   }
 }
 
@@ -59,7 +63,9 @@ class PinToTop extends Component {
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) return;
-  const engine = new BrowserEngine();
+  // The accessibility layer's clock, which a test may hold still.
+  let heldAt: number | null = null;
+  const engine = new BrowserEngine({ now: () => heldAt ?? performance.now() });
   await engine.start(host);
   const white = await whiteFrame();
   const scene = Scene.withCanvas('Layout');
@@ -272,6 +278,16 @@ async function main(): Promise<void> {
     dimSprite.fillType = FillType.RADIAL;
     dimSprite.fillRange = 0.5;
     top.active = false;
+    await twoFrames();
+  };
+  window.layoutHoldLooks = async () => {
+    // Far enough ahead for the next frame's timed look to be due, and the last.
+    heldAt = performance.now() + 1000;
+    cover.opacity = 254;
+    await twoFrames();
+  };
+  window.layoutUncover = async () => {
+    cover.active = false;
     await twoFrames();
   };
   // Two frames: the first lays out and draws, the second proves a steady state.

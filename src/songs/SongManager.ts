@@ -121,8 +121,11 @@ export class SongManager {
 
   // Set-up and tables
 
-  /** Loads the tables, builds or prunes the per-song records, sets the current and reward songs. */
-  static async InitSongData(): Promise<void> {
+  /**
+   * Loads the tables, builds or prunes the per-song records, sets the current and reward songs.
+   * `onRecordsReady` runs once the records are stored, before the current and reward songs are set.
+   */
+  static async InitSongData(onRecordsReady?: () => void): Promise<void> {
     const songJson = await LoadManager.GetLocalFile(URLDefine.allSongData);
     SongManager.allSongData = readDisplayTable(songJson instanceof JsonAsset ? songJson.json : null);
     SongManager.allSongDataArr = Object.values(SongManager.allSongData);
@@ -144,6 +147,7 @@ export class SongManager {
         .map((entry, i) => newSongRecord(entry, i === 0));
       GameModel.SetAllSongData(records);
     }
+    onRecordsReady?.();
     await SongManager.EnsureCurrentSong();
     SongManager.UpdateCurSongData();
     await SongManager.UpdateUnlockSong();

@@ -16,6 +16,7 @@ import { type AdsStateValue, MemoryType, UserData } from '../player/UserData';
 import { SignInModel } from '../signin/SignInModel';
 import { BufferControl } from '../songs/BufferControl';
 import { SongManager } from '../songs/SongManager';
+import { warmSongFiles } from '../songs/songWarmUp';
 import { BundleMgr } from './BundleMgr';
 import { chooseLanguageId, type DeviceLocale, readDeviceLocale } from './deviceLanguage';
 import { TableControl } from './TableControl';
@@ -200,7 +201,8 @@ export class LoadingScene extends Component {
       { run: () => UIManager.PreloadAllView(), failure: playScreenFailure },
       { run: () => this.LoadBundle() },
       {
-        run: () => SongManager.InitSongData(),
+        // The songs of the last step start loading as soon as the catalogue says where they lie.
+        run: () => SongManager.InitSongData(() => LoadingScene.startSongIds().forEach(warmSongFiles)),
         failure: catalogueFailure,
         // The skin's pictures decode while the catalogue's small files come in.
         alongside: () => SkinMgr.I.preloadSkin(),
@@ -267,16 +269,25 @@ export class LoadingScene extends Component {
     if (current) UserData.currentPlayAudioBounce = current.id;
   }
 
+  /**
+   * The songs `PreloadSong` loads, in its order: the first song, then, once the guide was shown,
+   * the current one (which may be the same).
+   */
+  static startSongIds(): string[] {
+    const records = GameModel.GetAllSongData();
+    const ids = records[0] ? [records[0].id] : [];
+    const current = GameModel.GetHaveShowGuide() ? currentSongRecord(records) : null;
+    if (current) ids.push(current.id);
+    return ids;
+  }
+
   /** Loads the first song, and once the guide was shown the current one with its spectrum. */
   async PreloadSong(): Promise<void> {
-    const records = GameModel.GetAllSongData();
-    const first = records[0];
-    if (first) await SongManager.GetSongDataByID(first.id);
-    if (!GameModel.GetHaveShowGuide()) return;
-    const current = currentSongRecord(records);
+    const [first, current] = LoadingScene.startSongIds();
+    if (first) await SongManager.GetSongDataByID(first);
     if (!current) return;
-    await SongManager.GetSongDataByID(current.id);
-    await BufferControl.GetBufferByMusciID(current.id);
+    await SongManager.GetSongDataByID(current);
+    await BufferControl.GetBufferByMusciID(current);
   }
 
   /** Reads the pure-mode switch, again every 0.8 s while it is empty, four reads in all. */

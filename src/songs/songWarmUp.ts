@@ -1,0 +1,24 @@
+import { LoadManager } from './LoadManager';
+import { SongManager } from './SongManager';
+import { bundlePathOf } from './songFilePaths';
+import { URLDefine } from './URLDefine';
+
+const WARMED_FILES = ['musicFile', 'coverFile', 'json_mmxl'] as const;
+
+/**
+ * Starts loading a song's audio, cover and chart from the region bundle, side by side, and
+ * waits for none of them: a later request for the song's files, which asks for them one after
+ * the other, then finds each loaded or on its way (the bundle loads a path once). The audio's
+ * decoding, the long part, so runs beside whatever the start does meanwhile. Files the region
+ * bundle lacks are left to that request, which fetches them from the server and reports it.
+ */
+export function warmSongFiles(id: string): void {
+  const entry = SongManager.GetSongURL(id);
+  if (!entry) return;
+  for (const file of WARMED_FILES) {
+    const path = entry[file];
+    if (typeof path !== 'string' || !path.includes('.')) continue;
+    // A failure here is the later request's to meet and report: it loads the file again.
+    LoadManager.GetBundleFile(bundlePathOf(URLDefine.GetSongBaseUrl() + path)).catch(() => null);
+  }
+}

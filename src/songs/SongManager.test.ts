@@ -12,6 +12,7 @@ import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
 import { UserData } from '../player/UserData';
 import { SongManager, type VictoryResult } from './SongManager';
+import { warmSongFiles } from './songWarmUp';
 import { ContentTestBed } from './testing/ContentTestBed';
 import { bundleFolder, type FixtureSong, isCatSong, songFiles, songTables } from './testing/songFixtures';
 import { URLDefine } from './URLDefine';
@@ -316,6 +317,20 @@ describe('song files', () => {
       `${MUSIC}IDN/fm/IDN02fm.jpg`,
       `${MUSIC}IDN/json/IDN02mmxl.json`,
     ]);
+  });
+
+  it('warms a region bundle song side by side, so that its set then needs no request; a server song is left alone', async () => {
+    warmSongFiles('EN082');
+    warmSongFiles('IDN02');
+    await bed.settle(Promise.resolve(), 0.1);
+    expect(bed.server.requests.toSorted()).toEqual([
+      '/bundles/Google_US/fm/EN082fm.jpg',
+      '/bundles/Google_US/json/EN082mmxl.json',
+      '/bundles/Google_US/mp3/EN082.mp3',
+    ]);
+    const set = (await bed.settle(SongManager.GetSongDataByID('EN082'))).value;
+    expect(SongManager.CheckSongTempMap('EN082')).toBe(set);
+    expect(bed.server.requests).toHaveLength(3);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
 import { MemoryType, UserData } from '../player/UserData';
 import { BufferControl } from '../songs/BufferControl';
+import { LoadManager } from '../songs/LoadManager';
 import { type FileEntry, SongManager } from '../songs/SongManager';
 import { LoadingScene, REGION_BUNDLES, SONG_PRELOAD_DEADLINE, STARTUP_DEADLINE } from './LoadingScene';
 import { LOADING_SCENE, restartEngine } from './restartGuard';
@@ -438,6 +439,40 @@ describe('the first songs', () => {
     await loading.PreloadSong();
     expect(steps.song.mock.calls).toEqual([['EN001']]);
     expect(steps.buffer).not.toHaveBeenCalled();
+  });
+
+  it("starts the files of the songs it loads as soon as the catalogue's records are in", async () => {
+    GameModel.SetHaveShowGuide();
+    const steps = stubSteps();
+    const order: string[] = [];
+    vi.spyOn(LoadManager, 'GetBundleFile').mockImplementation(async (path) => {
+      order.push(path);
+      return null;
+    });
+    steps.catalogue.mockImplementation(async (onRecordsReady) => {
+      SongManager.songList = ['EN001', 'EN002', 'EN003'].map(
+        (id) =>
+          ({
+            musicId: id,
+            musicFile: `EN/${id}.mp3`,
+            json_mmxl: `EN/${id}mmxl.json`,
+          }) as unknown as FileEntry,
+      );
+      onRecordsReady?.();
+      order.push('records in');
+      await engineDelay(1);
+      order.push('catalogue done');
+    });
+    await openLoading();
+    await runToMain();
+    expect(order).toEqual([
+      'mp3/EN001',
+      'json/EN001mmxl',
+      'mp3/EN002',
+      'json/EN002mmxl',
+      'records in',
+      'catalogue done',
+    ]);
   });
 
   it('loads the current song and its spectrum once the guide was shown', async () => {

@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer, WebGLRenderer } from 'pixi.js';
 import 'pixi.js/unsafe-eval';
 import {
   DEFAULT_MAX_PIXEL_RATIO,
@@ -9,13 +9,44 @@ import {
 } from '../screen/designFit';
 import { setVisibleArea } from '../screen/visibleArea';
 
+type RendererOptions = Parameters<typeof autoDetectRenderer>[0];
+
+/** PixiJS's renderer and the stage it draws. */
+class CanvasApp {
+  readonly stage = new Container();
+  renderer!: Renderer;
+
+  /**
+   * A WebGL renderer made at once: PixiJS's own choosing first makes and drops a throwaway WebGL
+   * context to see whether WebGL works, as costly as the real one. Where WebGL fails, PixiJS
+   * chooses among the rest.
+   */
+  async init(options: RendererOptions): Promise<void> {
+    const webgl = new WebGLRenderer();
+    try {
+      await webgl.init(options);
+      this.renderer = webgl;
+    } catch {
+      this.renderer = await autoDetectRenderer({ ...options, preference: ['webgpu', 'canvas'] });
+    }
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas;
+  }
+
+  render(): void {
+    this.renderer.render({ container: this.stage });
+  }
+}
+
 /**
- * The page's one canvas: a PixiJS application whose stage is the design area, resized to the
+ * The page's one canvas: a PixiJS renderer whose stage is the design area, resized to the
  * window with the device pixel ratio honoured up to `maxPixelRatio`. (The unsafe-eval module swaps Pixi's generated
  * code for static paths, so the page runs under a policy without 'unsafe-eval'.)
  */
 export class GameCanvas {
-  readonly app = new Application();
+  readonly app = new CanvasApp();
   fit: DesignFit = fitDesign(DESIGN_WIDTH, DESIGN_HEIGHT);
   private readonly resizeListeners: Array<(fit: DesignFit) => void> = [];
 
@@ -31,9 +62,6 @@ export class GameCanvas {
       antialias: true,
       autoDensity: false,
       background: '#10122b',
-      preference: 'webgl',
-      autoStart: false,
-      sharedTicker: false,
     });
     const canvas = this.app.canvas;
     canvas.setAttribute('aria-label', 'Game');

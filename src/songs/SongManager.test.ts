@@ -6,13 +6,14 @@ import { AudioClip } from '../engine/assets/AudioClip';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { director } from '../engine/director';
 import { MemoryStorage, setStorage } from '../engine/storage';
+import { until } from '../engine/testing/until';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { Platform } from '../platform/Platform';
 import { GameModel } from '../player/GameModel';
 import type { SongRecord } from '../player/SongRecord';
 import { UserData } from '../player/UserData';
 import { SongManager, type VictoryResult } from './SongManager';
-import { warmSongFiles } from './songWarmUp';
+import { warmCatalogueTables, warmSongFiles } from './songWarmUp';
 import { ContentTestBed } from './testing/ContentTestBed';
 import { bundleFolder, type FixtureSong, isCatSong, songFiles, songTables } from './testing/songFixtures';
 import { URLDefine } from './URLDefine';
@@ -199,6 +200,18 @@ describe('the first start', () => {
     expect(remote).not.toHaveBeenCalled();
     expect(ids(GameModel.GetAllSongData())).toEqual(DEFAULT_ORDER);
     expect(userStates()[0]?.musiclist_fd).toMatch(/^ME011,EN108,/);
+  });
+
+  it('reads tables that were warmed side by side, each fetched once', async () => {
+    warmCatalogueTables();
+    await until(() => bed.server.requestsUnder('/bundles/resources/json/').length === 3);
+    await init();
+    expect(bed.server.requestsUnder('/bundles/resources/json/').toSorted()).toEqual([
+      '/bundles/resources/json/mmxl_list_ALL.json',
+      '/bundles/resources/json/songJson.json',
+      '/bundles/resources/json/songSort.json',
+    ]);
+    expect(ids(GameModel.GetAllSongData())).toEqual(DEFAULT_ORDER);
   });
 
   it('completes with an empty catalogue when the tables cannot be read', async () => {

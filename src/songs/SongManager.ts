@@ -353,8 +353,13 @@ export class SongManager {
   }
 
   /** The reward song: the first closed record, with its files fetched now. */
+  /** The first record not yet open: the song a victory's progress unlocks. */
+  static NextClosedSong(): SongRecord | null {
+    return GameModel.GetAllSongData().find((r) => !r.isUnlock) ?? null;
+  }
+
   static async UpdateUnlockSong(): Promise<void> {
-    const closed = GameModel.GetAllSongData().find((r) => !r.isUnlock);
+    const closed = SongManager.NextClosedSong();
     SongManager.unlockSong = closed ? await SongManager.GetSongDataByID(closed.id) : null;
   }
 

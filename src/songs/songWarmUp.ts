@@ -4,6 +4,16 @@ import { bundlePathOf } from './songFilePaths';
 import { URLDefine } from './URLDefine';
 
 const WARMED_FILES = ['musicFile', 'coverFile', 'json_mmxl'] as const;
+const CATALOGUE_TABLES = [URLDefine.allSongData, URLDefine.allSongList, URLDefine.allSongSortList];
+
+/**
+ * Starts loading the catalogue's three tables side by side, waiting for none: the catalogue,
+ * which reads them one after the other, then finds each loaded or on its way.
+ */
+export function warmCatalogueTables(): void {
+  // A failure here is the catalogue's to meet: it loads the table again.
+  for (const table of CATALOGUE_TABLES) LoadManager.GetLocalFile(table).catch(() => null);
+}
 
 /**
  * Starts loading a song's audio, cover and chart from the region bundle, side by side, and

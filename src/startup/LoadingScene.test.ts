@@ -441,7 +441,7 @@ describe('the first songs', () => {
     expect(steps.buffer).not.toHaveBeenCalled();
   });
 
-  it("starts the files of the songs it loads as soon as the catalogue's records are in", async () => {
+  it("starts the files of the reward song and of the songs it loads as soon as the catalogue's records are in", async () => {
     GameModel.SetHaveShowGuide();
     const steps = stubSteps();
     const order: string[] = [];
@@ -466,6 +466,8 @@ describe('the first songs', () => {
     await openLoading();
     await runToMain();
     expect(order).toEqual([
+      'mp3/EN003',
+      'json/EN003mmxl',
       'mp3/EN001',
       'json/EN001mmxl',
       'mp3/EN002',

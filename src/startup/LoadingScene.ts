@@ -16,7 +16,7 @@ import { type AdsStateValue, MemoryType, UserData } from '../player/UserData';
 import { SignInModel } from '../signin/SignInModel';
 import { BufferControl } from '../songs/BufferControl';
 import { SongManager } from '../songs/SongManager';
-import { warmSongFiles } from '../songs/songWarmUp';
+import { warmCatalogueTables, warmSongFiles } from '../songs/songWarmUp';
 import { BundleMgr } from './BundleMgr';
 import { chooseLanguageId, type DeviceLocale, readDeviceLocale } from './deviceLanguage';
 import { TableControl } from './TableControl';
@@ -201,11 +201,14 @@ export class LoadingScene extends Component {
       { run: () => UIManager.PreloadAllView(), failure: playScreenFailure },
       { run: () => this.LoadBundle() },
       {
-        // The songs of the last step start loading as soon as the catalogue says where they lie.
-        run: () => SongManager.InitSongData(() => LoadingScene.startSongIds().forEach(warmSongFiles)),
+        // The songs this step and the last one load start, side by side, once the records are in.
+        run: () => SongManager.InitSongData(() => LoadingScene.warmSongs()),
         failure: catalogueFailure,
-        // The skin's pictures decode while the catalogue's small files come in.
-        alongside: () => SkinMgr.I.preloadSkin(),
+        alongside: () => {
+          // The skin's pictures decode while the catalogue's small files come in.
+          SkinMgr.I.preloadSkin();
+          warmCatalogueTables();
+        },
       },
       {
         run: async () => {
@@ -267,6 +270,13 @@ export class LoadingScene extends Component {
   InitGameData(): void {
     const current = currentSongRecord(GameModel.GetAllSongData());
     if (current) UserData.currentPlayAudioBounce = current.id;
+  }
+
+  /** Starts the files of the reward song and of the songs `PreloadSong` loads. */
+  static warmSongs(): void {
+    const reward = SongManager.NextClosedSong();
+    if (reward) warmSongFiles(reward.id);
+    for (const id of LoadingScene.startSongIds()) warmSongFiles(id);
   }
 
   /**

@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Component } from '../core/Component';
 import { reportError } from '../core/engineLog';
-import { Node } from '../core/Node';
+import { Node, type PlacementChange, type PlacementSink } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { type Director, director as defaultDirector } from '../director';
 import { type DrawContext, type Drawer, getDrawer } from '../render/drawerRegistry';
@@ -27,34 +27,75 @@ interface ComponentView {
   scaleY: number;
 }
 
-/** The Pixi side of one node: what was last copied from it and how it is drawn. */
-interface NodeView {
-  node: Node;
-  /** Holds the node's displays and children; unused while the node is drawn flat. */
-  container: Container;
+/**
+ * The Pixi side of one node: what was last copied from it and how it is drawn. Once drawn, it
+ * places the node's top object as soon as the node moves, so that a moving node is not visited.
+ */
+class NodeView implements PlacementSink {
   /** What the parent's container holds for this node: the container, or the flat display. */
   top: Container;
   /** Set while the node's one display stands in for its container (a leaf with one drawing). */
-  flat: ComponentView | null;
-  version: number;
+  flat: ComponentView | null = null;
+  version = -1;
   /** The node's `lookVersion` last copied: while it holds, a change is one of placement only. */
-  lookVersion: number;
-  epoch: number;
+  lookVersion = -1;
+  epoch = -1;
   /** Set while the node was skipped as hidden: its subtree was not mirrored meanwhile. */
-  hidden: boolean;
-  width: number;
-  height: number;
-  anchorX: number;
-  anchorY: number;
-  color: number;
-  components: ComponentView[];
+  hidden = false;
+  width = Number.NaN;
+  height = Number.NaN;
+  anchorX = Number.NaN;
+  anchorY = Number.NaN;
+  color = -1;
+  components: ComponentView[] = [];
   /** Every component of the node when last looked at, drawn or not. */
-  componentsSeen: Component[];
-  children: Node[];
+  componentsSeen: Component[] = [];
+  children: Node[] = [];
   /** The views of `children`, in the same order. */
-  childViews: NodeView[];
+  childViews: NodeView[] = [];
   /** The node's list of flagged children being visited; swapped with it on each visit. */
-  visited: Node[];
+  visited: Node[] = [];
+
+  constructor(
+    readonly node: Node,
+    /** Holds the node's displays and children; unused while the node is drawn flat. */
+    readonly container: Container,
+    private readonly drawing: { readonly attached: boolean },
+  ) {
+    this.top = container;
+  }
+
+  placed(node: Node, change: PlacementChange): boolean {
+    if (!this.drawing.attached) return false;
+    // Only what changed is written: a tile fading touches its alpha alone.
+    if (change === 'position') this.top.position.set(node.x, -node.y);
+    else if (change === 'opacity') this.top.alpha = node.opacity / 255;
+    else if (change === 'angle') this.top.rotation = -node.angle * DEGREES_TO_RADIANS;
+    else placeScale(node, this);
+    return true;
+  }
+}
+
+/** Gives the node's transform to its top Pixi object. */
+function place(node: Node, view: NodeView): void {
+  const top = view.top;
+  top.rotation = -node.angle * DEGREES_TO_RADIANS;
+  top.alpha = node.opacity / 255;
+  top.position.set(node.x, -node.y);
+  placeScale(node, view);
+}
+
+/** Gives the node's scale to its top Pixi object (a flat display's own scale folded in). */
+function placeScale(node: Node, view: NodeView): void {
+  const top = view.top;
+  const flat = view.flat;
+  if (!flat) {
+    top.scale.set(node.scaleX, node.scaleY);
+    return;
+  }
+  // node transform ∘ (move to x, y; scale by s) = move to the node, turn, scale by S·s, pivot −(x, y)/s.
+  top.scale.set(node.scaleX * flat.scaleX, node.scaleY * flat.scaleY);
+  top.pivot.set(flat.scaleX === 0 ? 0 : -flat.x / flat.scaleX, flat.scaleY === 0 ? 0 : -flat.y / flat.scaleY);
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -85,6 +126,8 @@ export class PixiRenderer {
   /** Holds the scene, centred on the visible area. */
   readonly root = new Container({ label: 'scene' });
   private readonly views = new WeakMap<Node, NodeView>();
+  /** While set, drawn nodes are placed by their views as they move (see `NodeView`). */
+  attached = false;
   private scene: Scene | null = null;
   private drawnTreeVersion = -1;
   /** Grows on every resize: every view is brought up to date again. */
@@ -113,9 +156,11 @@ export class PixiRenderer {
     this.canvas.onResize((fit) => this.resized(fit));
     this.resized(this.canvas.fit);
     this.director.addRenderer(this.render);
+    this.attached = true;
   }
 
   detach(): void {
+    this.attached = false;
     this.director.removeRenderer(this.render);
     this.root.removeFromParent();
   }
@@ -160,27 +205,7 @@ export class PixiRenderer {
   private viewOf(node: Node): NodeView {
     let view = this.views.get(node);
     if (!view) {
-      const container = new Container({ label: node.name });
-      view = {
-        node,
-        container,
-        top: container,
-        flat: null,
-        version: -1,
-        lookVersion: -1,
-        epoch: -1,
-        hidden: false,
-        width: Number.NaN,
-        height: Number.NaN,
-        anchorX: Number.NaN,
-        anchorY: Number.NaN,
-        color: -1,
-        components: [],
-        componentsSeen: [],
-        children: [],
-        childViews: [],
-        visited: [],
-      };
+      view = new NodeView(node, new Container({ label: node.name }), this);
       this.views.set(node, view);
     }
     return view;
@@ -242,9 +267,11 @@ export class PixiRenderer {
   private copyNode(node: Node, view: NodeView): boolean {
     const fresh = view.epoch !== this.epoch;
     view.version = node.version;
+    // From now on the view places the node as it moves (again after a detach).
+    node._placementSink ??= view;
     // Tiles sliding and fading change only their placement: nothing else needs a look.
     if (!fresh && view.lookVersion === node.lookVersion) {
-      this.place(node, view);
+      place(node, view);
       return false;
     }
     view.lookVersion = node.lookVersion;
@@ -269,28 +296,8 @@ export class PixiRenderer {
       if (!view.flat) this.restack(view);
     }
     this.updateDrawers(view, lookChanged || componentsChanged);
-    this.place(node, view);
+    place(node, view);
     return childrenChanged;
-  }
-
-  /** Gives the node's transform to its top Pixi object. */
-  private place(node: Node, view: NodeView): void {
-    const top = view.top;
-    const flat = view.flat;
-    top.rotation = -node.angle * DEGREES_TO_RADIANS;
-    top.alpha = node.opacity / 255;
-    if (!flat) {
-      top.position.set(node.x, -node.y);
-      top.scale.set(node.scaleX, node.scaleY);
-      return;
-    }
-    // node transform ∘ (move to x, y; scale by s) = move to the node, turn, scale by S·s, pivot −(x, y)/s.
-    top.position.set(node.x, -node.y);
-    top.scale.set(node.scaleX * flat.scaleX, node.scaleY * flat.scaleY);
-    top.pivot.set(
-      flat.scaleX === 0 ? 0 : -flat.x / flat.scaleX,
-      flat.scaleY === 0 ? 0 : -flat.y / flat.scaleY,
-    );
   }
 
   /** Draws a childless node with a single flattening drawing flat, any other in its container. */
@@ -462,6 +469,7 @@ export class PixiRenderer {
     const view = this.views.get(node);
     if (!view) return;
     this.views.delete(node);
+    if (node._placementSink === view) node._placementSink = null;
     for (const child of view.children) this.destroyView(child);
     for (const c of view.components) this.destroyComponentView(c);
     view.container.destroy();

@@ -295,6 +295,48 @@ describe('Node tree', () => {
     expect(flagged()).toEqual(['root', 'branch', 'leaf', 'other']);
   });
 
+  it('hands placement changes to its placement sink instead of flagging, until the sink refuses', () => {
+    const root = new Node('root');
+    const leaf = new Node('leaf');
+    root.addChild(leaf);
+    const taken: string[] = [];
+    let drawing = true;
+    leaf._placementSink = {
+      placed: (_node, change) => {
+        if (drawing) taken.push(change);
+        return drawing;
+      },
+    };
+    root._subtreeDirty = leaf._subtreeDirty = false;
+    const placements: Array<(node: Node) => void> = [
+      (n) => n.setPosition(1, 2),
+      (n) => (n.angle = 30),
+      (n) => (n.scale = 2),
+      (n) => (n.opacity = 100),
+    ];
+    for (const change of placements) {
+      const version = leaf.version;
+      const treeVersion = Node.treeVersion;
+      change(leaf);
+      expect([leaf.version > version, Node.treeVersion > treeVersion]).toEqual([true, true]);
+    }
+    expect(taken).toEqual(['position', 'angle', 'scale', 'opacity']);
+    expect([root._subtreeDirty, leaf._subtreeDirty]).toEqual([false, false]);
+
+    // Turning fully transparent (or back) and changes of look still need the renderer's visit.
+    for (const change of [(n: Node) => (n.opacity = 0), (n: Node) => n.setContentSize(5, 5)]) {
+      change(leaf);
+      expect([root._subtreeDirty, leaf._subtreeDirty]).toEqual([true, true]);
+      root._subtreeDirty = leaf._subtreeDirty = false;
+    }
+
+    // A sink that no longer draws is dropped: the change is flagged as without one.
+    drawing = false;
+    leaf.x = 9;
+    expect([leaf._placementSink, root._subtreeDirty, leaf._subtreeDirty]).toEqual([null, true, true]);
+    expect(taken).toHaveLength(4);
+  });
+
   it('gives copies of position and colour', () => {
     const node = new Node();
     node.position.x = 99;

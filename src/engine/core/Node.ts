@@ -58,6 +58,19 @@ export interface AccessibleInfo {
   adjust?: (steps: number) => void;
 }
 
+/**
+ * What a renderer draws a node with, when it takes the node's placement (position, angle, scale,
+ * opacity) straight across: a node that has one is placed at once on a change instead of being
+ * flagged for the renderer's next visit. One renderer draws a node.
+ */
+export interface PlacementSink {
+  /** Gives the node's new `change` to what draws it; false when the renderer no longer draws. */
+  placed(node: Node, change: PlacementChange): boolean;
+}
+
+/** The parts of a node's placement a `PlacementSink` takes across. */
+export type PlacementChange = 'position' | 'angle' | 'scale' | 'opacity';
+
 enum DestroyState {
   NONE = 0,
   PENDING = 1,
@@ -142,6 +155,8 @@ export class Node {
    * walks only those (a tile layer has hundreds of children and moves a few each frame).
    */
   _dirtyChildren: Node[] = [];
+  /** @internal Set by the renderer once it has drawn the node; see `PlacementSink`. */
+  _placementSink: PlacementSink | null = null;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -363,7 +378,7 @@ export class Node {
   set x(value: number) {
     if (value === this._x || !finite(value, 'x')) return;
     this._x = value;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.transformChanged(NodeEventType.POSITION_CHANGED, 'position');
   }
 
   get y(): number {
@@ -373,7 +388,7 @@ export class Node {
   set y(value: number) {
     if (value === this._y || !finite(value, 'y')) return;
     this._y = value;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.transformChanged(NodeEventType.POSITION_CHANGED, 'position');
   }
 
   get z(): number {
@@ -383,7 +398,7 @@ export class Node {
   set z(value: number) {
     if (value === this._z || !finite(value, 'z')) return;
     this._z = value;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.transformChanged(NodeEventType.POSITION_CHANGED, 'position');
   }
 
   /** A copy of the position; assign a new one to move the node. */
@@ -417,7 +432,7 @@ export class Node {
     this._x = nx;
     this._y = ny;
     this._z = nz;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.transformChanged(NodeEventType.POSITION_CHANGED, 'position');
   }
 
   /** The uniform scale (reads the x scale); assigning a number scales both axes. */
@@ -457,7 +472,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this.transformChanged(NodeEventType.SCALE_CHANGED);
+    this.transformChanged(NodeEventType.SCALE_CHANGED, 'scale');
   }
 
   /** Rotation in degrees, counter-clockwise. */
@@ -468,7 +483,7 @@ export class Node {
   set angle(value: number) {
     if (value === this._angle || !finite(value, 'angle')) return;
     this._angle = value;
-    this.transformChanged(NodeEventType.ROTATION_CHANGED);
+    this.transformChanged(NodeEventType.ROTATION_CHANGED, 'angle');
   }
 
   // ── Size and anchor ─────────────────────────────────────────────────────
@@ -557,8 +572,11 @@ export class Node {
     if (!finite(value, 'opacity')) return;
     const next = clamp(value, 0, 255);
     if (next === this._opacity) return;
+    // A renderer skips fully transparent nodes: turning transparent or back needs its visit.
+    const shownChanged = next <= 0 !== this._opacity <= 0;
     this._opacity = next;
-    this.markPlacementDirty();
+    if (shownChanged) this.markVisitDirty();
+    else this.markPlacementDirty('opacity');
     this.emitIfHeard(NodeEventType.OPACITY_CHANGED);
   }
 
@@ -851,13 +869,27 @@ export class Node {
   /** Records a change the renderer must pick up (render components call it too). */
   markDirty(): void {
     this.lookVersion++;
-    this.markPlacementDirty();
+    this.markVisitDirty();
   }
 
   /** Records a change to the node's placement only (position, angle, scale, opacity). */
-  private markPlacementDirty(): void {
+  private markPlacementDirty(change: PlacementChange): void {
     this.version++;
     Node.treeVersion++;
+    if (this._placementSink?.placed(this, change)) return;
+    this._placementSink = null;
+    this.flagForVisit();
+  }
+
+  /** Records a change and flags the node and its ancestors for the renderer's next visit. */
+  private markVisitDirty(): void {
+    this.version++;
+    Node.treeVersion++;
+    this.flagForVisit();
+  }
+
+  /** Flags the node and its ancestors up to the first one flagged already. */
+  private flagForVisit(): void {
     for (let node: Node | null = this; node && !node._subtreeDirty; node = node._parent) {
       node._subtreeDirty = true;
       node._parent?._dirtyChildren.push(node);
@@ -886,9 +918,9 @@ export class Node {
     else Node.activeAccessible.delete(this);
   }
 
-  private transformChanged(type: string): void {
+  private transformChanged(type: string, change: PlacementChange): void {
     this.invalidateWorld();
-    this.markPlacementDirty();
+    this.markPlacementDirty(change);
     this.emitIfHeard(type);
   }
 

@@ -62,7 +62,8 @@ const FALLBACK_SONG = 'TR002';
 const ORDER_POLLS = 6;
 const ORDER_POLL_GAP = 0.6;
 
-const PATH_OF_FIELD: Record<FileField, 'musicFile' | 'coverFile' | 'json_mmxl'> = {
+/** Where a file entry names each of a song's files. */
+export const PATH_OF_FIELD: Record<FileField, 'musicFile' | 'coverFile' | 'json_mmxl'> = {
   music: 'musicFile',
   cover: 'coverFile',
   tempo: 'json_mmxl',
@@ -352,12 +353,12 @@ export class SongManager {
     });
   }
 
-  /** The reward song: the first closed record, with its files fetched now. */
   /** The first record not yet open: the song a victory's progress unlocks. */
   static NextClosedSong(): SongRecord | null {
     return GameModel.GetAllSongData().find((r) => !r.isUnlock) ?? null;
   }
 
+  /** The reward song: the first closed record, with its files fetched now. */
   static async UpdateUnlockSong(): Promise<void> {
     const closed = SongManager.NextClosedSong();
     SongManager.unlockSong = closed ? await SongManager.GetSongDataByID(closed.id) : null;

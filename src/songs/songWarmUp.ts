@@ -1,9 +1,8 @@
 import { LoadManager } from './LoadManager';
-import { SongManager } from './SongManager';
+import { PATH_OF_FIELD, SongManager } from './SongManager';
 import { bundlePathOf } from './songFilePaths';
 import { URLDefine } from './URLDefine';
 
-const WARMED_FILES = ['musicFile', 'coverFile', 'json_mmxl'] as const;
 const CATALOGUE_TABLES = [URLDefine.allSongData, URLDefine.allSongList, URLDefine.allSongSortList];
 
 /**
@@ -25,10 +24,10 @@ export function warmCatalogueTables(): void {
 export function warmSongFiles(id: string): void {
   const entry = SongManager.GetSongURL(id);
   if (!entry) return;
-  for (const file of WARMED_FILES) {
+  for (const file of Object.values(PATH_OF_FIELD)) {
     const path = entry[file];
-    if (typeof path !== 'string' || !path.includes('.')) continue;
+    const inBundle = typeof path === 'string' ? bundlePathOf(URLDefine.GetSongBaseUrl() + path) : '';
     // A failure here is the later request's to meet and report: it loads the file again.
-    LoadManager.GetBundleFile(bundlePathOf(URLDefine.GetSongBaseUrl() + path)).catch(() => null);
+    if (inBundle) LoadManager.GetBundleFile(inBundle).catch(() => null);
   }
 }

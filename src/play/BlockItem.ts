@@ -6,10 +6,7 @@ import { Vec2, type XY } from '../engine/core/math/Vec2';
 import { Node, NodeEventType } from '../engine/core/Node';
 import { Tween, tween } from '../engine/core/tween/Tween';
 import type { EventTouch } from '../engine/input/EventTouch';
-import { ConsoleCtrl } from '../engine/log/ConsoleCtrl';
 import { ParticleSystem } from '../engine/particles/ParticleSystem';
-import { Label } from '../engine/render/Label';
-import { Mask } from '../engine/render/Mask';
 import { Sprite } from '../engine/render/Sprite';
 import { ResManager } from '../framework/res/ResManager';
 import { GameModel } from '../player/GameModel';
@@ -17,6 +14,7 @@ import { UserData } from '../player/UserData';
 import { GameControl, type TileSpec } from './GameControl';
 import { SkinMgr } from './SkinMgr';
 import { SpriteControl, variantIndex } from './SpriteControl';
+import { BODY_WIDTH, findTileParts, HOLD_START, SKIN6_HOLD_START, type TileParts } from './tileParts';
 
 /** What a tile asks of the play screen; the play screen registers itself as `BlockItem.host`. */
 export interface BlockHost {
@@ -34,12 +32,8 @@ export interface BlockHost {
 export const BLOCK_WIDTH = 180;
 /** Extra height of the touch area, split evenly below and above the body. */
 export const TOUCH_MARGIN = 80;
-/** One short-tile height: where the hold progress starts (100 on skin 6). */
-const HOLD_START = 355;
-const SKIN6_HOLD_START = 100;
 const SKIN6_GLOW = { width: 214, height: 184 };
 const SKIN6_MASK_WIDTH = 214 * 1.35;
-const BODY_WIDTH = 181;
 const IDLE_GLOW_HEIGHT = 100;
 const WARN_SIZE = { width: 180, height: 355 };
 const SCORE_GAP = 30;
@@ -62,40 +56,6 @@ const ORIGIN: XY = { x: 0, y: 0 };
 function colourAndOpacity(hex: string | undefined): { color: Color; opacity: number } {
   const color = hex && Color.isHEX(hex) ? Color.fromHEX(hex) : Color.WHITE;
   return { color: new Color(color.r, color.g, color.b, 255), opacity: color.a };
-}
-
-/** The nodes and components of one tile, found by name in its template. */
-interface BlockParts {
-  touch: Node;
-  blockMask: Node;
-  bodyMask: Mask | null;
-  body: Sprite | null;
-  clickEffect: Node;
-  mask: Node;
-  holdMask: Mask | null;
-  pressEffect: Node;
-  glow: Sprite | null;
-  line: Node;
-  lineSprite: Sprite | null;
-  circle: Node;
-  circleSprite: Sprite | null;
-  score: Node;
-  scoreLabel: Label | null;
-  pressPar: Node;
-  /** Hold particle systems per skin id (skin 1: those of all variants). */
-  pressSystems: ParticleSystem[][];
-  /** Skin 1's hold particle systems per background variant. */
-  variantSystems: ParticleSystem[][];
-  warn: Node;
-  warnSprite: Sprite | null;
-  clickPar: Node;
-  zoom: Node;
-  zoomTx: Node;
-  zoomSystems: ParticleSystem[];
-  pressSP: Node;
-  pressSprite: Sprite | null;
-  bombEffect: Node;
-  bombSystems: ParticleSystem[];
 }
 
 /**
@@ -132,7 +92,7 @@ export class BlockItem extends Component {
   /** The finger holding this tile; only its release ends the hold. */
   private touchId = -1;
   private handlersAttached = false;
-  private _parts: BlockParts | null = null;
+  private _parts: TileParts | null = null;
   private partsOf: Node | null = null;
   private pressAniNode: Node | null = null;
   private readonly worldAnchor = new Vec2();
@@ -591,9 +551,9 @@ export class BlockItem extends Component {
     }
   }
 
-  private get parts(): BlockParts {
+  private get parts(): TileParts {
     if (!this._parts || this.partsOf !== this.node) {
-      this._parts = findParts(this.node);
+      this._parts = findTileParts(this.node);
       this.partsOf = this.node;
     }
     return this._parts;
@@ -615,63 +575,4 @@ function playZoom(ring: Node): void {
   ring.scale = 0.4;
   ring.opacity = 255;
   tween(ring).to(0.3, { scale: 1.6, opacity: 0 }, { easing: 'quadOut' }).start();
-}
-
-function systemsUnder(node: Node | null | undefined): ParticleSystem[] {
-  return node ? node.getComponentsInChildren(ParticleSystem) : [];
-}
-
-/** Finds the tile's parts; a template that lacks one gets an empty stand-in so nothing breaks. */
-function findParts(root: Node): BlockParts {
-  const find = (path: string): Node => {
-    const found = root.getChildByPath(path);
-    if (found) return found;
-    ConsoleCtrl.warn(`BlockItem: the tile template has no "${path}"`);
-    const stand = new Node(path.split('/').pop());
-    stand.active = false;
-    return stand;
-  };
-  const blockMask = find('blockMask');
-  const mask = find('mask');
-  const pressEffect = find('mask/pressEffect');
-  const line = find('mask/line');
-  const circle = find('mask/line/circle');
-  const score = find('score');
-  const pressPar = find('pressPar');
-  const warn = find('warn');
-  const clickPar = find('clickPar');
-  const clickEffect = find('clickEffect');
-  const pressSP = find('pressSP');
-  const bombEffect = find('bombEffect');
-  const skin1 = pressPar.children[1];
-  return {
-    touch: find('blockTouch'),
-    blockMask,
-    bodyMask: blockMask.getComponent(Mask),
-    body: find('blockMask/blockBase').getComponent(Sprite),
-    clickEffect,
-    mask,
-    holdMask: mask.getComponent(Mask),
-    pressEffect,
-    glow: pressEffect.getComponent(Sprite),
-    line,
-    lineSprite: line.getComponent(Sprite),
-    circle,
-    circleSprite: circle.getComponent(Sprite),
-    score,
-    scoreLabel: score.getComponent(Label),
-    pressPar,
-    pressSystems: pressPar.children.map((child) => systemsUnder(child)),
-    variantSystems: [0, 1, 2].map((v) => systemsUnder(skin1?.children[v])),
-    warn,
-    warnSprite: warn.getComponent(Sprite),
-    clickPar,
-    zoom: find('clickPar/zoom'),
-    zoomTx: find('clickPar/zoom_tx'),
-    zoomSystems: systemsUnder(clickPar.getChildByName('zoom_tx')),
-    pressSP,
-    pressSprite: pressSP.getComponent(Sprite),
-    bombEffect,
-    bombSystems: systemsUnder(bombEffect.getChildByName('par')),
-  };
 }

@@ -8,21 +8,12 @@ import { LabelShadow } from './LabelShadow';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
-class CanvasLabelView extends Text {
-  /** The text and style last given to Pixi; Pixi renders text again only when they change. */
-  drawnText = '';
-  drawnStyle = '';
-  readonly rect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
-}
+// Pixi's own classes, unextended: the objects share the shapes Pixi's render loops are tuned for.
+type LabelView = Text | BitmapText;
 
-/** A label drawn from a glyph atlas; the atlas is made once for each style. */
-class BitmapLabelView extends BitmapText {
-  drawnText = '';
-  drawnStyle = '';
-  readonly rect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
-}
-
-type LabelView = CanvasLabelView | BitmapLabelView;
+/** The style key each view was last given; Pixi renders text again only when style or text change. */
+const drawnStyles = new WeakMap<LabelView, string>();
+const scratchRect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
 
 function enabled<T extends { enabledInHierarchy: boolean }>(component: T | null): T | null {
   return component?.enabledInHierarchy ? component : null;
@@ -83,23 +74,20 @@ function drawnStyleOf(label: Label, fontSize: number, lineHeight: number, resolu
 /** Draws `Label` with Pixi text laid out by the label itself; text renders again only on change. */
 export const labelDrawer: Drawer<Label, LabelView> = {
   flattens: true,
-  create: (label) => (label.bitmap ? new BitmapLabelView({ text: '' }) : new CanvasLabelView({ text: '' })),
-  stale: (view, label) => label.bitmap !== view instanceof BitmapLabelView,
+  create: (label) => (label.bitmap ? new BitmapText({ text: '' }) : new Text({ text: '' })),
+  stale: (view, label) => label.bitmap !== view instanceof BitmapText,
   update(view, label, context) {
     const layout = label.layout;
     const text = layout.lines.join('\n');
     const key = drawnStyleOf(label, layout.fontSize, layout.lineHeight, context.resolution);
-    if (key !== view.drawnStyle) {
+    if (key !== drawnStyles.get(view)) {
       view.style = styleFor(label, layout.fontSize, layout.lineHeight);
       // A glyph atlas keeps the resolution it was made at.
-      if (view instanceof CanvasLabelView) view.resolution = context.resolution;
-      view.drawnStyle = key;
+      if (!(view instanceof BitmapText)) view.resolution = context.resolution;
+      drawnStyles.set(view, key);
     }
-    if (text !== view.drawnText) {
-      view.text = text;
-      view.drawnText = text;
-    }
-    const rect = contentRect(label.node, view.rect);
+    view.text = text;
+    const rect = contentRect(label.node, scratchRect);
     const ax =
       label.horizontalAlign === HorizontalTextAlignment.LEFT
         ? 0

@@ -7,22 +7,11 @@ import { linearFillSpan, radialFillPolygon } from './spriteFill';
 /** A radial fan has the centre and at most six points on the edge (start, four corners, end). */
 const FAN_POINTS = 7;
 
-/** A plain sprite; for linear fills it shows a window onto the frame's texture, re-aimed instead of re-made. */
-class PlainView extends PixiSprite {
-  crop: Texture | null = null;
+/** A linearly filled sprite's window onto its frame's texture, re-aimed instead of re-made. */
+const crops = new WeakMap<PixiSprite, Texture>();
 
-  override destroy(): void {
-    this.crop?.destroy(false);
-    this.crop = null;
-    super.destroy();
-  }
-}
-
-class SlicedView extends NineSliceSprite {}
-
-class RadialView extends MeshSimple {}
-
-type SpriteView = PlainView | SlicedView | RadialView;
+// Pixi's own classes, unextended: the objects share the shapes Pixi's render loops are tuned for.
+type SpriteView = PixiSprite | NineSliceSprite | MeshSimple;
 
 const scratchRect: PixiRect = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -30,7 +19,7 @@ function radialFill(sprite: Sprite): boolean {
   return sprite.type === SpriteType.FILLED && sprite.fillType === FillType.RADIAL;
 }
 
-function drawPlain(view: PlainView, texture: Texture, rect: PixiRect, tint: number): void {
+function drawPlain(view: PixiSprite, texture: Texture, rect: PixiRect, tint: number): void {
   view.texture = texture;
   view.position.set(rect.x, rect.y);
   view.setSize(rect.width, rect.height);
@@ -39,7 +28,7 @@ function drawPlain(view: PlainView, texture: Texture, rect: PixiRect, tint: numb
 }
 
 function drawSliced(
-  view: SlicedView,
+  view: NineSliceSprite,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
@@ -59,7 +48,7 @@ function drawSliced(
 }
 
 function drawLinearFill(
-  view: PlainView,
+  view: PixiSprite,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
@@ -71,12 +60,13 @@ function drawLinearFill(
     view.renderable = false;
     return;
   }
-  if (!view.crop || view.crop.source !== texture.source) {
-    view.crop?.destroy(false);
+  let crop = crops.get(view);
+  if (!crop || crop.source !== texture.source) {
+    crop?.destroy(false);
     // Dynamic, so that the sprite re-reads the window whenever it moves.
-    view.crop = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
+    crop = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
+    crops.set(view, crop);
   }
-  const crop = view.crop;
   const horizontal = component.fillType === FillType.HORIZONTAL;
   const start = horizontal ? from : 1 - to;
   const span = to - from;
@@ -95,10 +85,10 @@ function drawLinearFill(
   }
 }
 
-function makeRadial(): RadialView {
+function makeRadial(): MeshSimple {
   const indices = new Uint32Array((FAN_POINTS - 1) * 3);
   for (let i = 0; i < FAN_POINTS - 1; i++) indices.set([0, i + 1, i + 2], i * 3);
-  const view = new RadialView({
+  const view = new MeshSimple({
     texture: Texture.EMPTY,
     vertices: new Float32Array((FAN_POINTS + 1) * 2),
     uvs: new Float32Array((FAN_POINTS + 1) * 2),
@@ -109,7 +99,7 @@ function makeRadial(): RadialView {
 }
 
 function drawRadialFill(
-  view: RadialView,
+  view: MeshSimple,
   component: Sprite,
   texture: Texture,
   rect: PixiRect,
@@ -146,12 +136,12 @@ function drawRadialFill(
 export const spriteDrawer: Drawer<Sprite, SpriteView> = {
   flattens: true,
   create(component) {
-    if (component.type === SpriteType.SLICED) return new SlicedView({ texture: Texture.EMPTY });
-    return radialFill(component) ? makeRadial() : new PlainView();
+    if (component.type === SpriteType.SLICED) return new NineSliceSprite({ texture: Texture.EMPTY });
+    return radialFill(component) ? makeRadial() : new PixiSprite();
   },
   stale(view, component) {
-    if (component.type === SpriteType.SLICED) return !(view instanceof SlicedView);
-    return radialFill(component) ? !(view instanceof RadialView) : !(view instanceof PlainView);
+    if (component.type === SpriteType.SLICED) return !(view instanceof NineSliceSprite);
+    return radialFill(component) ? !(view instanceof MeshSimple) : !(view instanceof PixiSprite);
   },
   update(view, component, context) {
     const texture = context.texture(component.drawableFrame);
@@ -161,10 +151,15 @@ export const spriteDrawer: Drawer<Sprite, SpriteView> = {
       return;
     }
     const tint = tintOf(component.node);
-    if (view instanceof SlicedView) drawSliced(view, component, texture, rect, tint);
-    else if (view instanceof RadialView) drawRadialFill(view, component, texture, rect, tint);
+    if (view instanceof NineSliceSprite) drawSliced(view, component, texture, rect, tint);
+    else if (view instanceof MeshSimple) drawRadialFill(view, component, texture, rect, tint);
     else if (component.type === SpriteType.FILLED) drawLinearFill(view, component, texture, rect, tint);
     else drawPlain(view, texture, rect, tint);
+  },
+  destroy(view) {
+    if (!(view instanceof PixiSprite)) return;
+    crops.get(view)?.destroy(false);
+    crops.delete(view);
   },
 };
 

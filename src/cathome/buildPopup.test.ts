@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../audio/AudioManager';
-import { accessibility, assetManager, Label, type Node, Skeleton, Sprite } from '../engine';
+import { accessibility, assetManager, type Node, Skeleton, Sprite } from '../engine';
 import { fetchTransport, setTransport } from '../engine/assets/transport';
 import { press } from '../engine/input/testTouch';
 import { UIManager } from '../framework/ui/UIManager';
@@ -11,54 +11,17 @@ import { UserData } from '../player/UserData';
 import { SkinModel } from '../skins/SkinModel';
 import { buildPopup, HAMMER_SECONDS } from './buildPopup';
 import { CatHomeBed } from './testing/catHomeBed';
+import { decoration, floor, hammerShown, pictureOf, scrollTo, stored, text } from './testing/catHomeQueries';
 
 const bed = new CatHomeBed();
 afterAll(() => setTransport(fetchTransport));
 
-function floor(screen: buildPopup, name: string): Node {
-  const node = screen.floorByName(name)?.node;
-  if (!node) throw new Error(`no floor ${name}`);
-  return node;
-}
-
-function decoration(screen: buildPopup, floorName: string, name: string): Node {
-  const node = floor(screen, floorName).getChildByName(name);
-  if (!node) throw new Error(`no decoration ${name}`);
-  return node;
-}
-
-/** The path of the picture a decoration shows now. */
-function pictureOf(node: Node): string | null {
-  const frame = node.getComponent(Sprite)?.spriteFrame ?? null;
-  for (const [path, cached] of (buildPopup.I?.cacheSPData ?? new Map()).entries())
-    if (cached === frame) return path;
-  return null;
-}
-
-/** Scrolls the floor's page so that the floor stands at the top of the view. */
-function scrollTo(screen: buildPopup, floorName: string): void {
-  const place = screen.floorByName(floorName);
-  if (!place) throw new Error(`no floor ${floorName}`);
-  screen.pageScrolls[place.floor.page].scrollToOffset(-place.node.y - place.node.height / 2 - 40, 0);
-}
-
 /** True when the screen shows a text or button of that name. */
 const shows = (name: string) => accessibility.getElements().some((element) => element.name === name);
-const hammerShown = (node: Node) => node.getChildByName('chuizi')?.active ?? false;
-const text = (node: Node | null | undefined) => node?.getComponent(Label)?.string;
-const stored = (key: string) => JSON.parse(DataSave.GetItem(key) ?? 'null');
 
 async function openHome(options: { coins?: number; stars?: number } = {}): Promise<buildPopup> {
   await bed.install(options);
   return bed.open();
-}
-
-/** Opens the picker of a decoration by touch. */
-async function pick(floorName: string, name: string, key = name): Promise<void> {
-  expect(press(name), `picker button ${name}`).toBe(true);
-  await bed.frames(0.3);
-  expect(buildPopup.I?.curSelectedDec).toBe(key);
-  expect(buildPopup.I?.curSelectedHome).toBe(floorName);
 }
 
 beforeEach(() => {
@@ -144,7 +107,7 @@ describe('decorations', () => {
     expect(pictureOf(fridge)).toBe('texture/homeBuild0/Kitchen/Refrigerator0');
 
     const sound = vi.spyOn(AudioManager, 'playAudio');
-    await pick('Kitchen', 'Refrigerator');
+    await bed.pick('Kitchen', 'Refrigerator');
     expect(screen.isBottomRaised).toBe(true);
     expect(press('Get Refrigerator 1 free')).toBe(true);
     expect(stored('decorateData')).toEqual({ Kitchen: { Refrigerator1: 'unlock' } });
@@ -173,7 +136,7 @@ describe('decorations', () => {
 
   it('buys Refrigerator 2 for 50 coins (once for two quick taps), and placing variant 1 again needs no hammer', async () => {
     const screen = await openHome({ coins: 120 });
-    await pick('Kitchen', 'Refrigerator');
+    await bed.pick('Kitchen', 'Refrigerator');
     press('Get Refrigerator 1 free');
     await bed.frames(HAMMER_SECONDS + 0.1);
     bed.reports.length = 0;
@@ -203,7 +166,7 @@ describe('decorations', () => {
 
   it('too few coins: nothing is taken, the shortage popup offers coins and then lowers the panel', async () => {
     const screen = await openHome({ coins: 20 });
-    await pick('Kitchen', 'Cupboard');
+    await bed.pick('Kitchen', 'Cupboard');
     expect(press('Buy Cupboard 1 for 50 coins')).toBe(true);
     await bed.frames(0.8);
     expect(GameModel.GetGameCoin()).toBe(20);
@@ -218,7 +181,7 @@ describe('decorations', () => {
 
   it('a video variant: one successful view obtains it; a failed view changes nothing', async () => {
     const screen = await openHome();
-    await pick('Kitchen', 'Cupboard');
+    await bed.pick('Kitchen', 'Cupboard');
     const video = vi.spyOn(AndroidSDK, 'showVideo').mockImplementation((done) => done(false));
     expect(press('Watch a video for Cupboard 3')).toBe(true);
     expect(stored('decorateData')).toEqual({});
@@ -236,7 +199,7 @@ describe('decorations', () => {
 
   it('the picker icons fit 85 % of the frame, with the extra pictures for decorations that have them', async () => {
     const screen = await openHome();
-    await pick('Kitchen', 'Cupboard');
+    await bed.pick('Kitchen', 'Cupboard');
     const slot = screen.slots()[0];
     const icon = slot.getChildByName('Icon') as Node;
     const frame = slot.getChildByName('frame') as Node;
@@ -246,7 +209,7 @@ describe('decorations', () => {
 
   it('page hidden mid-knock: the picture is set at once, nothing is granted twice', async () => {
     const screen = await openHome();
-    await pick('Kitchen', 'Refrigerator');
+    await bed.pick('Kitchen', 'Refrigerator');
     press('Get Refrigerator 1 free');
     await bed.frames(0.5);
     screen.node.active = false;
@@ -263,7 +226,7 @@ describe('decorations', () => {
   it('a picture that fails to load leaves the previous one; the purchase stands', async () => {
     await bed.install({ missing: ['texture/homeBuild0/Kitchen/Refrigerator1'] });
     const screen = await bed.open();
-    await pick('Kitchen', 'Refrigerator');
+    await bed.pick('Kitchen', 'Refrigerator');
     press('Get Refrigerator 1 free');
     await bed.frames(HAMMER_SECONDS + 0.2);
     expect(pictureOf(decoration(screen, 'Kitchen', 'Refrigerator'))).toBe(
@@ -286,7 +249,7 @@ describe('decorations', () => {
     expect([shown('CampingMat'), shown('ColorfulFlag')]).toEqual([true, false]);
     press('Next floors');
     await bed.frames(0.5);
-    await pick('Forest', 'Dining Car', 'DiningCar');
+    await bed.pick('Forest', 'Dining Car', 'DiningCar');
     expect(press('Buy Dining Car 2 for 400 coins')).toBe(true);
     expect([shown('Barbecue'), shown('ColorfulFlag')]).toEqual([true, true]);
     expect([car.x, car.y]).toEqual([197.5, 156]);
@@ -341,12 +304,12 @@ describe('stored records', () => {
     expect(decoration(screen, 'Kitchen', 'Flowerpot').active).toBe(true);
     expect(hammerShown(decoration(screen, 'Kitchen', 'Cupboard'))).toBe(true);
     expect(hammerShown(decoration(screen, 'Kitchen', 'StorageRack'))).toBe(true);
-    await pick('Kitchen', 'Refrigerator');
+    await bed.pick('Kitchen', 'Refrigerator');
     expect(shows('Refrigerator 2 is placed')).toBe(true);
     screen.closeBottom();
     scrollTo(screen, 'DiningRoom');
     await bed.frames(0.3);
-    await pick('DiningRoom', 'Window');
+    await bed.pick('DiningRoom', 'Window');
     expect(press('Buy Window 1 for 100 coins')).toBe(true);
     expect(stored('userBuildData')).toEqual({
       Kitchen: { Refrigerator: 'skin_2', Cupboard: 'skin_9', StorageRack: 'skin_x' },

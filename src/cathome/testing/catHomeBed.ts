@@ -1,8 +1,10 @@
+import { expect } from 'vitest';
 import { buildTable } from '../../../content/tables/BuildTable';
 import { skinCatRows } from '../../../content/tables/SkinTables';
 import { assetManager, director, Node, Scene } from '../../engine';
 import { picture } from '../../engine/assets/assetFixtures';
 import { yieldToIo } from '../../engine/assets/testServer';
+import { press } from '../../engine/input/testTouch';
 import { UIRoot } from '../../framework/ui/UIRoot';
 import { DataSave } from '../../player/DataSave';
 import { GameModel } from '../../player/GameModel';
@@ -112,6 +114,14 @@ export class CatHomeBed extends StartupTestBed {
     const screen = node.getComponent(buildPopup);
     if (!screen) throw new Error('the cat home has no screen component');
     return screen;
+  }
+
+  /** Opens the picker of a decoration by touching its button `name`. */
+  async pick(floorName: string, name: string, key = name): Promise<void> {
+    expect(press(name), `picker button ${name}`).toBe(true);
+    await this.frames(0.3);
+    expect(buildPopup.I?.curSelectedDec).toBe(key);
+    expect(buildPopup.I?.curSelectedHome).toBe(floorName);
   }
 
   /** Runs engine time, letting loads land between frames. */

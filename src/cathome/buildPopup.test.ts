@@ -9,7 +9,8 @@ import { DataSave } from '../player/DataSave';
 import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import { SkinModel } from '../skins/SkinModel';
-import { buildPopup, HAMMER_SECONDS } from './buildPopup';
+import { HAMMER_SECONDS } from './BuildHammers';
+import { buildPopup } from './buildPopup';
 import { CatHomeBed } from './testing/catHomeBed';
 import { decoration, floor, hammerShown, pictureOf, scrollTo, stored, text } from './testing/catHomeQueries';
 

@@ -1,5 +1,3 @@
-import { AudioDefine } from '../audio/AudioDefine';
-import { AudioManager } from '../audio/AudioManager';
 import {
   Component,
   Label,
@@ -9,7 +7,6 @@ import {
   type ScrollView,
   ScrollViewEventType,
   Skeleton,
-  SkeletonData,
   Sprite,
 } from '../engine';
 import { Notice } from '../engine/notice/Notice';
@@ -24,8 +21,8 @@ import { GameModel } from '../player/GameModel';
 import { UserData } from '../player/UserData';
 import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
 import { SongManager } from '../songs/SongManager';
-import { BundleMgr } from '../startup/BundleMgr';
 import { BottomPanel } from './BottomPanel';
+import { BuildHammers } from './BuildHammers';
 import { BuildPictures } from './BuildPictures';
 import { fillClosedMask, type GamePicture } from './buildFloor.prefab';
 import { bottomSpaceY, ROOM_SIZE } from './buildLayout';
@@ -46,11 +43,8 @@ import { DecoratePicker } from './DecoratePicker';
 import { GuideMgr } from './GuideMgr';
 import { buildNameOf, homeText } from './homeTexts';
 
-/** Seconds the hammer knocks before the new picture shows. */
-export const HAMMER_SECONDS = 1.5;
 /** Seconds the page takes to scroll a picked thing clear of the panel (as long as the panel rises). */
 const REVEAL_SECONDS = 0.2;
-const HAMMER_PATH = 'spine/chuizi/chuizi';
 
 /** What the cat home is doing now (read by the browser tests). */
 export interface CatHomeMotion {
@@ -114,9 +108,7 @@ export class buildPopup extends Component {
     () => this.screenHeight,
     bottomSpaceY,
   );
-  private hammerData: SkeletonData | null = null;
-  /** Hammers knocking now: decoration node to the call that ends the knock. */
-  private readonly hammers = new Map<Node, () => void>();
+  private readonly hammers = new BuildHammers(this);
   /** Floors in view, whose rigs move. */
   private readonly floorsMoving = new Map<string, boolean>();
 
@@ -135,12 +127,7 @@ export class buildPopup extends Component {
     this.InitOn();
     for (const { sprite, path, floor } of this.gamePictures)
       void this.pictures.loadSpriteFrame(sprite, path, floor);
-    void BundleMgr.loadBundleFile('game', HAMMER_PATH, SkeletonData).then((data) => {
-      if (!data || !this.isValid) return;
-      this.hammerData = data;
-      for (const { node } of this.floorPlaces())
-        for (const hammer of this.hammersOf(node)) this.dressHammer(hammer);
-    });
+    void this.hammers.loadRig(() => this.floorPlaces().map((place) => place.node));
   }
 
   protected override onEnable(): void {
@@ -149,7 +136,7 @@ export class buildPopup extends Component {
 
   protected override onDisable(): void {
     // A page hidden while hammers knock: each decoration gets its picture at once.
-    for (const finish of [...this.hammers.values()]) finish();
+    this.hammers.finishAll();
   }
 
   protected override onDestroy(): void {
@@ -259,7 +246,7 @@ export class buildPopup extends Component {
       const deco = node.getChildByName(decoration.name);
       if (!deco) continue;
       deco.active = decoration.display.length === 0;
-      this.setHammer(deco, false);
+      this.hammers.show(deco, false);
       if (deco.active)
         this.showDecoration(floor, decoration, deco, placedVariant(floor.name, decoration), false);
     }
@@ -288,7 +275,7 @@ export class buildPopup extends Component {
       }
       const k = placedVariant(floor.name, decoration);
       deco.active = this.isDecorationShown(floor, decoration);
-      this.setHammer(deco, k === 0);
+      this.hammers.show(deco, k === 0);
       this.showDecoration(floor, decoration, deco, k, false);
     }
     const cats = node.getChildByName('cats');
@@ -435,7 +422,7 @@ export class buildPopup extends Component {
       const node = this.decorationNode(floor, decoration.name);
       if (!node) continue;
       node.active = true;
-      this.setHammer(node, true);
+      this.hammers.show(node, true);
       this.showDecoration(floor, decoration, node, 0, false);
     }
   }
@@ -462,46 +449,16 @@ export class buildPopup extends Component {
   updateADecorate(node: Node, path: string, withHammer: boolean): void {
     const sprite = node.getComponent(Sprite);
     if (!sprite) return;
-    this.hammers.get(node)?.();
-    const hammer = node.getChildByName('chuizi');
+    this.hammers.finish(node);
     // A decoration's parent is its floor: its pictures load once the floor is in view.
     const floor = node.parent?.name;
-    if (!withHammer || !hammer?.active) {
-      void this.pictures.loadSpriteFrame(sprite, path, floor);
-      return;
-    }
-    const rig = hammer.getComponent(Skeleton);
-    if (rig?.findAnimation('click')) rig.setAnimation(0, 'click', true);
-    AudioManager.playAudio(AudioDefine.Game.hammer);
-    const finish = () => {
-      this.unschedule(finish);
-      if (this.hammers.get(node) !== finish) return;
-      this.hammers.delete(node);
-      if (!node.isValid) return;
-      hammer.active = false;
-      void this.pictures.loadSpriteFrame(sprite, path, floor);
-    };
-    this.hammers.set(node, finish);
-    this.scheduleOnce(finish, HAMMER_SECONDS);
+    const show = () => void this.pictures.loadSpriteFrame(sprite, path, floor);
+    if (!withHammer || !this.hammers.knock(node, show)) show();
   }
 
   /** Resolves with a picture of the "game" bundle on `sprite`, kept in the screen's cache. */
   loadSpriteFrame(sprite: Sprite, path: string): Promise<boolean> {
     return this.pictures.loadSpriteFrame(sprite, path);
-  }
-
-  private setHammer(node: Node, shown: boolean): void {
-    const hammer = node.getChildByName('chuizi');
-    if (!hammer) return;
-    hammer.active = shown;
-    const rig = hammer.getComponent(Skeleton);
-    if (shown && rig) this.dressHammer(rig);
-  }
-
-  private dressHammer(rig: Skeleton): void {
-    if (!this.hammerData) return;
-    if (rig.skeletonData !== this.hammerData) rig.skeletonData = this.hammerData;
-    if (rig.animation !== 'click') rig.setAnimation(0, 'idle', true);
   }
 
   private refreshPickerOf(floor: BuildFloor, decoration: BuildDecoration): void {
@@ -572,7 +529,7 @@ export class buildPopup extends Component {
     return {
       page,
       scrolling,
-      knocking: this.hammers.size,
+      knocking: this.hammers.knocking,
       raised: this.panel.isRaised,
       panelMoving: this.panel.isMoving,
     };
@@ -613,7 +570,7 @@ export class buildPopup extends Component {
    */
   CloseSelf(): void {
     if (buildPopup.I === this) buildPopup.I = null;
-    for (const finish of [...this.hammers.values()]) finish();
+    this.hammers.finishAll();
     this.pictures.releaseAll();
     this.node.destroy();
     HomeView.Instant?.ClickMusicList();
@@ -644,12 +601,6 @@ export class buildPopup extends Component {
 
   private decorationNode(floor: BuildFloor, name: string): Node | null {
     return this.floorByName(floor.name)?.node.getChildByName(name) ?? null;
-  }
-
-  private hammersOf(floorNode: Node): Skeleton[] {
-    return floorNode.children
-      .map((child) => child.getChildByName('chuizi')?.getComponent(Skeleton) ?? null)
-      .filter((rig): rig is Skeleton => !!rig && rig.node.active);
   }
 
   slots(): readonly Node[] {

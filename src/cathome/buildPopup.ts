@@ -1,13 +1,13 @@
 import {
   Component,
-  Label,
+  type Label,
   type Node,
   type PageView,
   PageViewEventType,
   type ScrollView,
   ScrollViewEventType,
   Skeleton,
-  Sprite,
+  type Sprite,
 } from '../engine';
 import { Notice } from '../engine/notice/Notice';
 import { NoticeDefine } from '../engine/notice/NoticeDefine';
@@ -18,13 +18,12 @@ import { UIManager } from '../framework/ui/UIManager';
 import { HomeView } from '../home/HomeView';
 import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
-import { UserData } from '../player/UserData';
 import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
 import { SongManager } from '../songs/SongManager';
 import { BottomPanel } from './BottomPanel';
 import { BuildHammers } from './BuildHammers';
 import { BuildPictures } from './BuildPictures';
-import { fillClosedMask, type GamePicture } from './buildFloor.prefab';
+import type { GamePicture } from './buildFloor.prefab';
 import { bottomSpaceY, ROOM_SIZE } from './buildLayout';
 import {
   type BuildEntry,
@@ -37,9 +36,10 @@ import {
   setBuildData,
   transact,
 } from './buildRecords';
-import { type BuildDecoration, type BuildFloor, decorationPicturePath, readBuildPages } from './buildTable';
+import { type BuildDecoration, type BuildFloor, readBuildPages } from './buildTable';
 import { CatSeats } from './CatSeats';
 import { DecoratePicker } from './DecoratePicker';
+import { FloorDisplay } from './FloorDisplay';
 import { GuideMgr } from './GuideMgr';
 import { buildNameOf, homeText } from './homeTexts';
 
@@ -56,7 +56,7 @@ export interface CatHomeMotion {
 }
 
 /** A floor that exists on the screen, with its node. */
-interface FloorPlace {
+export interface FloorPlace {
   floor: BuildFloor;
   node: Node;
 }
@@ -109,6 +109,7 @@ export class buildPopup extends Component {
     bottomSpaceY,
   );
   private readonly hammers = new BuildHammers(this);
+  private readonly floors = new FloorDisplay(this, this.hammers);
   /** Floors in view, whose rigs move. */
   private readonly floorsMoving = new Map<string, boolean>();
 
@@ -215,77 +216,7 @@ export class buildPopup extends Component {
 
   /** Opens the floors the star total reaches and shows the progress of the others. */
   updateBuild(): void {
-    for (const place of this.floorPlaces()) {
-      const { floor } = place;
-      const open = this.starNum >= floor.target;
-      const partition = this.buildCont[floor.page]?.getChildByName(`partition${floor.index + 1}`);
-      const partitionMask = partition?.getChildByName('mask');
-      if (partitionMask) partitionMask.active = !open;
-      if (!open) this.showClosedFloor(place);
-      else if (!this.openRoom[floor.name]) this.openFloor(place);
-    }
-  }
-
-  private showClosedFloor({ floor, node }: FloorPlace): void {
-    const mask = node.getChildByName('mask');
-    if (mask) {
-      mask.active = true;
-      if (!mask.getChildByName('progress')) {
-        const pictures: GamePicture[] = [];
-        fillClosedMask(mask, pictures);
-        for (const { sprite, path } of pictures) void this.pictures.loadSpriteFrame(sprite, path);
-      }
-      const num = mask.getChildByName('target')?.getChildByName('num')?.getComponent(Label);
-      if (num) num.string = String(floor.target);
-      const progress = mask.getChildByName('progress')?.getComponent(Sprite);
-      if (progress) progress.fillRange = floor.target > 0 ? Math.min(1, this.starNum / floor.target) : 1;
-      const progressLab = mask.getChildByName('progressLab')?.getComponent(Label);
-      if (progressLab) progressLab.string = `${this.starNum}/${floor.target}`;
-    }
-    for (const decoration of floor.decorate) {
-      const deco = node.getChildByName(decoration.name);
-      if (!deco) continue;
-      deco.active = decoration.display.length === 0;
-      this.hammers.show(deco, false);
-      if (deco.active)
-        this.showDecoration(floor, decoration, deco, placedVariant(floor.name, decoration), false);
-    }
-    const cats = node.getChildByName('cats');
-    if (cats) cats.active = false;
-  }
-
-  private openFloor({ floor, node }: FloorPlace): void {
-    if (floor.floorid > UserData.curMaxFloorId) {
-      GameModel.SetCurMaxFloorId(floor.floorid);
-      UserData.curMaxFloorId = floor.floorid;
-    }
-    this.openRoom[floor.name] = true;
-    const mask = node.getChildByName('mask');
-    if (mask) mask.active = false;
-    for (const decoration of floor.decorate) {
-      const deco = node.getChildByName(decoration.name);
-      if (!deco) continue;
-      const areas = deco.getChildByName('click')?.children ?? [];
-      const name = buildNameOf(decoration.name);
-      const pick = () => this.onClickDecorate(floor, decoration);
-      if (areas.length === 0) UITools.AddBtnClick(deco, pick, true, 0, 0.1, name);
-      for (const area of areas) {
-        Object.assign(area, { followAniNode: deco });
-        UITools.AddBtnClick(area, pick, true, 0, 0.1, name);
-      }
-      const k = placedVariant(floor.name, decoration);
-      deco.active = this.isDecorationShown(floor, decoration);
-      this.hammers.show(deco, k === 0);
-      this.showDecoration(floor, decoration, deco, k, false);
-    }
-    const cats = node.getChildByName('cats');
-    if (cats) cats.active = true;
-    this.seats.setUpFloor(floor, node);
-  }
-
-  /** "default" decorations always; others once every decoration they name has a variant placed. */
-  private isDecorationShown(floor: BuildFloor, decoration: BuildDecoration): boolean {
-    return decoration.display.every((key) => getBuildData(floor.name, key).state === 'skin');
+    this.floors.update();
   }
 
   // Picker
@@ -392,7 +323,7 @@ export class buildPopup extends Component {
     this.unlockAssociatedDec(floor, decoration);
     this.refreshPickerOf(floor, decoration);
     const node = this.decorationNode(floor, decoration.name);
-    if (node) this.showDecoration(floor, decoration, node, k, true);
+    if (node) this.floors.showVariant(floor, decoration, node, k, true);
   }
 
   /** Places an owned variant again: at once, without the hammer. */
@@ -405,7 +336,7 @@ export class buildPopup extends Component {
       return;
     placeVariant(floor.name, decoration.name, k);
     const node = this.decorationNode(floor, decoration.name);
-    if (node) this.showDecoration(floor, decoration, node, k, false);
+    if (node) this.floors.showVariant(floor, decoration, node, k, false);
     this.updateDecorateItem();
     AndroidSDK.reportAnalytics('home_construction', {
       use_skin_scence: floor.name_zh,
@@ -416,30 +347,7 @@ export class buildPopup extends Component {
 
   /** Shows the hidden decorations of the floor whose listed decorations are now all placed. */
   unlockAssociatedDec(floor: BuildFloor, placed: BuildDecoration): void {
-    for (const decoration of floor.decorate) {
-      if (!decoration.display.includes(placed.name) || placedVariant(floor.name, decoration) !== 0) continue;
-      if (!this.isDecorationShown(floor, decoration)) continue;
-      const node = this.decorationNode(floor, decoration.name);
-      if (!node) continue;
-      node.active = true;
-      this.hammers.show(node, true);
-      this.showDecoration(floor, decoration, node, 0, false);
-    }
-  }
-
-  /** Puts variant k's picture (0: the placeholder) on a decoration and moves it to k's place. */
-  private showDecoration(
-    floor: BuildFloor,
-    decoration: BuildDecoration,
-    node: Node,
-    k: number,
-    withHammer: boolean,
-  ): void {
-    const cell = k > 0 ? decoration.array[k - 1] : undefined;
-    const x = k > 0 ? cell?.x : decoration.x;
-    const y = k > 0 ? cell?.y : decoration.y;
-    if (x !== undefined && y !== undefined) node.setPosition(x, y);
-    this.updateADecorate(node, decorationPicturePath(floor, decoration.name, k), withHammer);
+    this.floors.revealDependants(floor, placed);
   }
 
   /**
@@ -447,13 +355,7 @@ export class buildPopup extends Component {
    * A newer request for the same decoration replaces a knock in progress.
    */
   updateADecorate(node: Node, path: string, withHammer: boolean): void {
-    const sprite = node.getComponent(Sprite);
-    if (!sprite) return;
-    this.hammers.finish(node);
-    // A decoration's parent is its floor: its pictures load once the floor is in view.
-    const floor = node.parent?.name;
-    const show = () => void this.pictures.loadSpriteFrame(sprite, path, floor);
-    if (!withHammer || !this.hammers.knock(node, show)) show();
+    this.floors.setPicture(node, path, withHammer);
   }
 
   /** Resolves with a picture of the "game" bundle on `sprite`, kept in the screen's cache. */
@@ -599,7 +501,7 @@ export class buildPopup extends Component {
     return floor && decoration ? { floor, decoration } : null;
   }
 
-  private decorationNode(floor: BuildFloor, name: string): Node | null {
+  decorationNode(floor: BuildFloor, name: string): Node | null {
     return this.floorByName(floor.name)?.node.getChildByName(name) ?? null;
   }
 

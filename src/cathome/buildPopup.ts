@@ -13,32 +13,19 @@ import { Notice } from '../engine/notice/Notice';
 import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { UITools } from '../framework/tools/UITools';
 import { Utils } from '../framework/tools/Utils';
-import { UIDefine } from '../framework/ui/UIDefine';
-import { UIManager } from '../framework/ui/UIManager';
 import { HomeView } from '../home/HomeView';
-import { AndroidSDK } from '../platform/AndroidSDK';
 import { GameModel } from '../player/GameModel';
-import type { CoinNotEnoughData } from '../skins/CoinNotEnoughPopup1';
 import { SongManager } from '../songs/SongManager';
 import { BottomPanel } from './BottomPanel';
 import { BuildHammers } from './BuildHammers';
 import { BuildPictures } from './BuildPictures';
 import type { GamePicture } from './buildFloor.prefab';
 import { bottomSpaceY, ROOM_SIZE } from './buildLayout';
-import {
-  type BuildEntry,
-  buyWithCoins,
-  getBuildData,
-  isVariantOwned,
-  ownVariant,
-  placedVariant,
-  placeVariant,
-  setBuildData,
-  transact,
-} from './buildRecords';
+import { type BuildEntry, getBuildData, setBuildData } from './buildRecords';
 import { type BuildDecoration, type BuildFloor, readBuildPages } from './buildTable';
 import { CatSeats } from './CatSeats';
 import { DecoratePicker } from './DecoratePicker';
+import { DecorationObtainer, type ObtainRoute } from './DecorationObtainer';
 import { FloorDisplay } from './FloorDisplay';
 import { GuideMgr } from './GuideMgr';
 import { buildNameOf, homeText } from './homeTexts';
@@ -110,6 +97,7 @@ export class buildPopup extends Component {
   );
   private readonly hammers = new BuildHammers(this);
   private readonly floors = new FloorDisplay(this, this.hammers);
+  private readonly obtainer = new DecorationObtainer(this, this.floors);
   /** Floors in view, whose rigs move. */
   private readonly floorsMoving = new Map<string, boolean>();
 
@@ -262,87 +250,18 @@ export class buildPopup extends Component {
     if (selected) this.picker.update(selected.floor, selected.decoration);
   }
 
+  // Obtaining and placing variants
+
   /** Obtains variant i + 1 of the selected decoration by the slot's route. */
-  obtainVariant(slotIndex: number, route: 'coin' | 'video' | 'free'): void {
+  obtainVariant(slotIndex: number, route: ObtainRoute): void {
     const selected = this.selectedDecoration();
-    const k = slotIndex + 1;
-    const cell = selected?.decoration.array[slotIndex];
-    if (!selected || !cell || cell.type !== route) return;
-    const { floor, decoration } = selected;
-    // A second tap, or a view that ends after the variant was had another way, gets nothing.
-    const obtainable = () => !isVariantOwned(floor.name, decoration.name, k);
-    if (!obtainable()) return;
-    if (route === 'coin') {
-      const hadNothing = placedVariant(floor.name, decoration) === 0;
-      const result = buyWithCoins(cell.target, () => this.grantVariant(floor, decoration, k));
-      if (result === 'short') {
-        this.openCoinShortage();
-        return;
-      }
-      if (result === 'failed') return;
-      this.updateCoin();
-      this.afterObtain(floor, decoration, k, hadNothing);
-      AndroidSDK.reportAnalytics('consume', { type: '金币', scence: '家园解锁家具', num: cell.target });
-      return;
-    }
-    const take = () => {
-      const hadNothing = placedVariant(floor.name, decoration) === 0;
-      if (transact(() => this.grantVariant(floor, decoration, k)))
-        this.afterObtain(floor, decoration, k, hadNothing);
-    };
-    if (route === 'free') {
-      take();
-      return;
-    }
-    AndroidSDK.reportAnalytics('UE', { button: '点击获取对应物品' });
-    AndroidSDK.showVideo((success) => {
-      if (!success || !this.isValid || !obtainable()) return;
-      AndroidSDK.reportAnalytics('UE', { button: '视频获取对应物品' });
-      take();
-    }, 'BuildDecorate');
+    if (selected) this.obtainer.obtain(selected.floor, selected.decoration, slotIndex, route);
   }
 
-  /** The stored part of obtaining: owned and placed. */
-  private grantVariant(floor: BuildFloor, decoration: BuildDecoration, k: number): void {
-    ownVariant(floor.name, decoration.name, k);
-    placeVariant(floor.name, decoration.name, k);
-  }
-
-  /** What the player sees after obtaining: the report, dependants, buttons and the hammer. */
-  private afterObtain(floor: BuildFloor, decoration: BuildDecoration, k: number, hadNothing: boolean): void {
-    const report: Record<string, string | number> = {
-      use_skin_scence: floor.name_zh,
-      use_skin_dec: decoration.name_zh,
-      use_skin_id: k,
-    };
-    if (hadNothing) {
-      report.unlock_state = '已解锁';
-      report.lock_total = floor.decorate.length + floor.seats.length;
-    }
-    AndroidSDK.reportAnalytics('home_construction', report);
-    this.unlockAssociatedDec(floor, decoration);
-    this.refreshPickerOf(floor, decoration);
-    const node = this.decorationNode(floor, decoration.name);
-    if (node) this.floors.showVariant(floor, decoration, node, k, true);
-  }
-
-  /** Places an owned variant again: at once, without the hammer. */
+  /** Places an owned variant of the selected decoration again: at once, without the hammer. */
   onSelectDecorateItem(slotIndex: number): void {
     const selected = this.selectedDecoration();
-    const k = slotIndex + 1;
-    if (!selected?.decoration.array[slotIndex]) return;
-    const { floor, decoration } = selected;
-    if (!isVariantOwned(floor.name, decoration.name, k) || placedVariant(floor.name, decoration) === k)
-      return;
-    placeVariant(floor.name, decoration.name, k);
-    const node = this.decorationNode(floor, decoration.name);
-    if (node) this.floors.showVariant(floor, decoration, node, k, false);
-    this.updateDecorateItem();
-    AndroidSDK.reportAnalytics('home_construction', {
-      use_skin_scence: floor.name_zh,
-      use_skin_dec: decoration.name_zh,
-      use_skin_id: k,
-    });
+    if (selected) this.obtainer.placeOwned(selected.floor, selected.decoration, slotIndex);
   }
 
   /** Shows the hidden decorations of the floor whose listed decorations are now all placed. */
@@ -361,11 +280,6 @@ export class buildPopup extends Component {
   /** Resolves with a picture of the "game" bundle on `sprite`, kept in the screen's cache. */
   loadSpriteFrame(sprite: Sprite, path: string): Promise<boolean> {
     return this.pictures.loadSpriteFrame(sprite, path);
-  }
-
-  private refreshPickerOf(floor: BuildFloor, decoration: BuildDecoration): void {
-    if (this.curSelectedHome === floor.name && this.curSelectedDec === decoration.name)
-      this.updateDecorateItem();
   }
 
   // Seats and cat list (run by CatSeats)
@@ -439,17 +353,7 @@ export class buildPopup extends Component {
 
   /** Opens the coin shortage popup; after its grant the label shows the plain balance and the panel goes down. */
   openCoinShortage(after?: () => void): void {
-    const data: CoinNotEnoughData = {
-      cb: () => {
-        if (!this.isValid) return;
-        if (after) after();
-        else {
-          if (this.lab_coin) this.lab_coin.string = String(GameModel.GetGameCoin());
-          this.closeBottom();
-        }
-      },
-    };
-    UIManager.OpenPopup(UIDefine.CoinNotEnoughPopup1.key, data);
+    this.obtainer.openCoinShortage(after);
   }
 
   // Pages

@@ -1,14 +1,4 @@
-import {
-  Component,
-  type Label,
-  type Node,
-  type PageView,
-  PageViewEventType,
-  type ScrollView,
-  ScrollViewEventType,
-  Skeleton,
-  type Sprite,
-} from '../engine';
+import { Component, type Label, type Node, type PageView, type ScrollView, type Sprite } from '../engine';
 import { Notice } from '../engine/notice/Notice';
 import { NoticeDefine } from '../engine/notice/NoticeDefine';
 import { UITools } from '../framework/tools/UITools';
@@ -20,18 +10,16 @@ import { BottomPanel } from './BottomPanel';
 import { BuildHammers } from './BuildHammers';
 import { BuildPictures } from './BuildPictures';
 import type { GamePicture } from './buildFloor.prefab';
-import { bottomSpaceY, ROOM_SIZE } from './buildLayout';
+import { bottomSpaceY } from './buildLayout';
 import { type BuildEntry, getBuildData, setBuildData } from './buildRecords';
 import { type BuildDecoration, type BuildFloor, readBuildPages } from './buildTable';
 import { CatSeats } from './CatSeats';
 import { DecoratePicker } from './DecoratePicker';
 import { DecorationObtainer, type ObtainRoute } from './DecorationObtainer';
 import { FloorDisplay } from './FloorDisplay';
+import { FloorPages } from './FloorPages';
 import { GuideMgr } from './GuideMgr';
 import { buildNameOf, homeText } from './homeTexts';
-
-/** Seconds the page takes to scroll a picked thing clear of the panel (as long as the panel rises). */
-const REVEAL_SECONDS = 0.2;
 
 /** What the cat home is doing now (read by the browser tests). */
 export interface CatHomeMotion {
@@ -49,9 +37,10 @@ export interface FloorPlace {
 }
 
 /**
- * The cat home: floors on two pages that open with the star total, decorations obtained with
- * coins, for free or by a rewarded view and placed from the picker, and the cat seats and cat
- * list (run by `CatSeats`).
+ * The cat home: floors on two pages that open with the star total (`FloorPages`,
+ * `FloorDisplay`), decorations obtained with coins, for free or by a rewarded view
+ * (`DecorationObtainer`) and placed from the picker (`DecoratePicker`) under the hammer
+ * (`BuildHammers`), and the cat seats and cat list (`CatSeats`).
  */
 export class buildPopup extends Component {
   /** Found by `getComponent('buildPopup')` in minified builds too. */
@@ -98,8 +87,7 @@ export class buildPopup extends Component {
   private readonly hammers = new BuildHammers(this);
   private readonly floors = new FloorDisplay(this, this.hammers);
   private readonly obtainer = new DecorationObtainer(this, this.floors);
-  /** Floors in view, whose rigs move. */
-  private readonly floorsMoving = new Map<string, boolean>();
+  private readonly floorPages = new FloorPages(this, this.panel);
 
   get cacheSPData(): Map<string, unknown> {
     return this.pictures.cacheSPData;
@@ -137,8 +125,6 @@ export class buildPopup extends Component {
   InitOn(): void {
     UITools.AddBtnClick(this.back, () => this.CloseSelf(), true, 0, 0.1, homeText('Back'));
     UITools.AddBtnClick(this.close, () => this.closeBottom(), true, 0, 0.1, homeText('Close'));
-    UITools.AddBtnClick(this.left, () => this.showPage(0), true, 0, 0.1, homeText('Previous floors'));
-    UITools.AddBtnClick(this.right, () => this.showPage(1), true, 0, 0.1, homeText('Next floors'));
     this.slots().forEach((slot, i) => {
       const btn = slot.getChildByName('btn');
       UITools.AddBtnClick(btn?.getChildByName('unselect'), () => this.onSelectDecorateItem(i));
@@ -147,13 +133,7 @@ export class buildPopup extends Component {
       UITools.AddBtnClick(btn?.getChildByName('free'), () => this.obtainVariant(i, 'free'));
     });
     this.seats.InitOn();
-    const view = this.pageview?.node;
-    view?.on(PageViewEventType.SCROLL_BEGAN, () => this.closeBottom(), this);
-    view?.on(PageViewEventType.SCROLL_ENDED, () => this.updateArrows(), this);
-    view?.on(PageViewEventType.SCROLLING, () => this.showFloorsInView(), this);
-    for (const scroll of this.pageScrolls)
-      scroll.node.on(ScrollViewEventType.SCROLLING, () => this.showFloorsInView(), this);
-    this.updateArrows(0);
+    this.floorPages.bind();
   }
 
   /** Every time the build page shows: stars, floors, panel down, counters, cat list, page 0. */
@@ -166,9 +146,7 @@ export class buildPopup extends Component {
     if (this.lab_star) this.lab_star.string = String(this.starNum);
     this.updateCoin();
     this.scheduleOnce(() => this.CreateCatList(), 0);
-    this.pageview?.scrollToPage(0, 0.1);
-    for (const scroll of this.pageScrolls) scroll.scrollToTop(0);
-    this.updateArrows(0);
+    this.floorPages.showFirst();
     this.showFloorsInView();
   }
 
@@ -177,22 +155,7 @@ export class buildPopup extends Component {
    * of the floors in view move: hammers and cats out of sight hold still.
    */
   showFloorsInView(): void {
-    const view = this.pageview?.node.getContentRectToWorld();
-    if (!view) return;
-    for (const { floor, node } of this.floorPlaces()) {
-      const rect = node.getContentRectToWorld();
-      const overlaps = (margin: number) =>
-        rect.x < view.x + view.width &&
-        rect.x + rect.width > view.x &&
-        rect.y < view.y + view.height + margin &&
-        rect.y + rect.height > view.y - margin;
-      if (!this.pictures.isGroupShown(floor.name) && overlaps(ROOM_SIZE.h))
-        this.pictures.showGroup(floor.name);
-      const moving = overlaps(0);
-      if (this.floorsMoving.get(floor.name) === moving) continue;
-      this.floorsMoving.set(floor.name, moving);
-      for (const rig of node.getComponentsInChildren(Skeleton)) rig.paused = !moving;
-    }
+    this.floorPages.showFloorsInView();
   }
 
   /** The coin balance in the short form ("1.2K"). */
@@ -218,14 +181,7 @@ export class buildPopup extends Component {
 
   /** Scrolls the floor's page so that `node` stands clear above the raised panel. */
   revealAbovePanel(floor: BuildFloor, node: Node): void {
-    const scroll = this.pageScrolls[floor.page];
-    if (!scroll) return;
-    const bottomEdge = node.convertToWorldSpaceAR({ x: 0, y: -node.height * node.anchorY }).y;
-    const panelTop = this.panel.raisedTopInWorld();
-    if (panelTop === null) return;
-    const below = panelTop - bottomEdge;
-    if (below <= 0) return;
-    scroll.scrollToOffset(scroll.getScrollOffset().y + below, REVEAL_SECONDS);
+    this.floorPages.revealAbovePanel(floor, node);
   }
 
   showBottomDec(floor: BuildFloor, decoration: BuildDecoration): void {
@@ -338,13 +294,9 @@ export class buildPopup extends Component {
 
   /** What is moving now: the page shown, whether pages or floors scroll, hammers knocking. */
   get motion(): CatHomeMotion {
-    const page = this.pageview?.getCurrentPageIndex() ?? 0;
-    const scrolling =
-      !!this.pageview?.isScrolling() ||
-      this.pageScrolls.some((scroll) => scroll.isScrolling() || scroll.isAutoScrolling());
     return {
-      page,
-      scrolling,
+      page: this.pageview?.getCurrentPageIndex() ?? 0,
+      scrolling: this.floorPages.isScrolling,
       knocking: this.hammers.knocking,
       raised: this.panel.isRaised,
       panelMoving: this.panel.isMoving,
@@ -354,20 +306,6 @@ export class buildPopup extends Component {
   /** Opens the coin shortage popup; after its grant the label shows the plain balance and the panel goes down. */
   openCoinShortage(after?: () => void): void {
     this.obtainer.openCoinShortage(after);
-  }
-
-  // Pages
-
-  private showPage(index: number): void {
-    this.closeBottom();
-    this.pageview?.scrollToPage(index);
-    this.updateArrows(index);
-  }
-
-  private updateArrows(index = this.pageview?.getCurrentPageIndex() ?? 0): void {
-    const last = Math.max(0, (this.pageview?.getPages().length ?? 1) - 1);
-    if (this.left) this.left.active = index !== 0;
-    if (this.right) this.right.active = index !== last;
   }
 
   /**

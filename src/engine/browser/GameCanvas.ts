@@ -59,7 +59,9 @@ export class GameCanvas {
       width: fit.pixelWidth,
       height: fit.pixelHeight,
       resolution: 1,
-      antialias: true,
+      // Multisampling costs a phone's GPU a buffer four times the canvas and a resolve every frame;
+      // at two device pixels to the CSS pixel and more its edges are too fine to see.
+      antialias: fit.pixelRatio < 2,
       autoDensity: false,
       background: '#10122b',
     });

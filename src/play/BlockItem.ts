@@ -47,8 +47,8 @@ interface BoundParts {
 }
 
 /**
- * One tile of the play field. The play screen takes it from a pool and places it from a tile
- * spec; the tile judges its own touches from where it is and scores short taps and long holds
+ * One tile of the play field. The play screen takes it from a pool and places it from a
+ * `TileSpec`; the tile judges its own touches from where it is and scores short taps and long holds
  * step by step. Its `TileEffects` show the tap, hold and completion. Misses are the play screen's.
  */
 export class BlockItem extends Component {

@@ -13,6 +13,12 @@ const CALIBRATED = `${RETURNING_PLAYER} localStorage.setItem('LumikoaudioOffset'
 const openPlay = usePlayPage(game);
 const labels = (page: Page) => page.evaluate(() => window.__lumiko.labels());
 
+/** A button takes one tap per moment (0.05 s of game time here): waits out that moment on the game's clock. */
+async function pastTapGap(page: Page): Promise<void> {
+  const now = await page.evaluate(() => window.__lumiko.gameTime());
+  await page.waitForFunction((since) => window.__lumiko.gameTime() > since + 0.1, now, { timeout: 30_000 });
+}
+
 describe('the sound-delay calibration', () => {
   it('is set on its page of the settings: steps of 5 ms, and a click track that asks for enough taps', async () => {
     const page = await game.open({
@@ -27,13 +33,14 @@ describe('the sound-delay calibration', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Audio Sync' }).click();
     await expect.poll(() => labels(page), { timeout: 30_000 }).toContain('Sound delay: 0 ms');
-    // Each step shows before the next tap (the buttons take one tap per moment, as every button does).
+    // Each step shows before the next tap, which comes after the button's moment has passed.
     for (const [button, shown] of [
       ['+5 ms', 5],
       ['+5 ms', 10],
       ['+5 ms', 15],
       ['-5 ms', 10],
     ] as const) {
+      await pastTapGap(page);
       await page.getByRole('button', { name: button }).click();
       await expect.poll(() => labels(page), { timeout: 30_000 }).toContain(`Sound delay: ${shown} ms`);
     }

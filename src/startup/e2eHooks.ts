@@ -36,6 +36,8 @@ export interface E2eView {
   language(): number;
   /** Seconds into the song the play screen plays (0 when none plays). */
   songTime(): number;
+  /** Seconds of game time since the start: the clock buttons take one tap per moment by. */
+  gameTime(): number;
   /** What the cat home is doing, or null when it is not open. */
   catHome(): CatHomeMotion | null;
   /** Puts the page's buttons where the scene's are now (before a click on a screen at rest). */
@@ -95,6 +97,7 @@ export function installE2eHooks(engine: BrowserEngine): void {
       const id = GameView.Instant?.AudioBounce?.audioID ?? -1;
       return id > 0 ? audioEngine.getCurrentTime(id) : 0;
     },
+    gameTime: () => director.getTotalTime(),
     catHome: () => {
       const screen = director.getScene()?.getComponentInChildren('buildPopup') as {
         motion?: CatHomeMotion;

@@ -13,8 +13,6 @@ import { SpriteControl } from './SpriteControl';
 import { TileEffects, zoomColor } from './TileEffects';
 import { BODY_WIDTH, findTileParts, HOLD_START, SKIN6_HOLD_START, type TileParts } from './tileParts';
 
-export { zoomColor } from './TileEffects';
-
 /** What a tile asks of the play screen; the play screen registers itself as `BlockItem.host`. */
 export interface BlockHost {
   readonly isReborn: boolean;

@@ -156,6 +156,24 @@ describe('a node changed after it was drawn shows its new placement on the next 
     expect(at.alpha).toBeCloseTo(expected.alpha, 6);
   });
 
+  it('draws a crowded layer that moves as a layer of its own, its tiles moving with it', () => {
+    for (let i = 0; i < 8; i++) boxAt(layer, `tile${i}`, i * 20, 0);
+    frame();
+    const layerDisplay = (tile.display as Container).parent as Container;
+    expect(layerDisplay.isRenderGroup).toBe(false);
+    layer.setPosition(0, -30);
+    parentBox.node.setPosition(-150, 10);
+    frame();
+    expect(layerDisplay.isRenderGroup).toBe(true);
+    // A container of one child is not worth a layer.
+    expect(((parentBox.display as Container).parent as Container).isRenderGroup).toBe(false);
+    const late = boxAt(layer, 'late', -40, 40);
+    layer.setPosition(0, -60);
+    frame();
+    expect(shown(tile)).toEqual({ x: 100, y: -10, alpha: 1 });
+    expect(shown(late)).toEqual({ x: -40, y: -20, alpha: 1 });
+  });
+
   it('keeps a flat leaf turned and scaled about its own place', () => {
     tile.node.angle = 90;
     tile.node.scale = 2;

@@ -13,6 +13,11 @@ import { FrameTexture } from './FrameTexture';
 import type { GameCanvas } from './GameCanvas';
 
 const DEGREES_TO_RADIANS = Math.PI / 180;
+/**
+ * A container of at least this many children that moves is drawn as a layer of its own (a Pixi
+ * render group): its move is one transform for the GPU instead of new vertices for every child.
+ */
+const LAYER_CHILDREN = 8;
 
 interface ComponentView {
   component: Component;
@@ -68,8 +73,11 @@ class NodeView implements PlacementSink {
   placed(node: Node, change: PlacementChange): boolean {
     if (!this.drawing.attached) return false;
     // Only what changed is written: a tile fading touches its alpha alone.
-    if (change === 'position') this.top.position.set(node.x, -node.y);
-    else if (change === 'opacity') this.top.alpha = node.opacity / 255;
+    if (change === 'position') {
+      this.top.position.set(node.x, -node.y);
+      if (!this.flat && !this.container.isRenderGroup && this.container.children.length >= LAYER_CHILDREN)
+        this.container.enableRenderGroup();
+    } else if (change === 'opacity') this.top.alpha = node.opacity / 255;
     else if (change === 'angle') this.top.rotation = -node.angle * DEGREES_TO_RADIANS;
     else placeScale(node, this);
     return true;
@@ -120,7 +128,9 @@ function takePlace(previous: Container, next: Container): void {
  * and angle turned to Pixi's y-down space) holding its components' displays and then its
  * children, so drawing order is child order; a childless node with a single drawing that allows
  * it is drawn by that display alone, which then carries the node's transform (half the Pixi
- * objects for tiles, coins and icons). Opacity is alpha; colour tints are the drawers' job.
+ * objects for tiles, coins and icons). A crowded container that moves, such as a sliding tile
+ * layer or a scrolled list, becomes a layer of its own (see `LAYER_CHILDREN`). Opacity is alpha;
+ * colour tints are the drawers' job.
  */
 export class PixiRenderer {
   /** Holds the scene, centred on the visible area. */
